@@ -1,0 +1,103 @@
+import { seededSubject, unseededSubject, type Observable, type StateSubject, type Unsubscribe } from "./subjects";
+import type { LanguageChoice } from "../records/languageChoice";
+import type { LanguageData } from "../records/languageData";
+import type { ProgressState } from "../records/progressState";
+import { emptyProgressState } from "../records/progressState";
+import type { UserProfile } from "../records/userProfile";
+import type { Topic } from "../content/topic";
+import type { TopicGroup } from "../content/topicGroup";
+import type { SoundDownloadProgress } from "../content/soundDownloadProgress";
+import type { SystemAlert } from "../reminders/systemAlert";
+
+export type SettingsMap = Map<string, unknown>;
+
+/** The one object that holds the app's shared state. */
+export class StateController {
+  // Subjects, in the order of construction (also the order of closing).
+  readonly downloadingSoundPack = seededSubject<string>("downloadingSoundPack", "");
+  readonly languageSwitchRequests = unseededSubject<string>("languageSwitchRequests");
+  readonly chosenLanguageCode = seededSubject<string>("chosenLanguageCode", "");
+  readonly lastSaveTime = seededSubject<string>("lastSaveTime", "");
+  readonly globalSettings = unseededSubject<SettingsMap>("globalSettings");
+  readonly chosenLanguage = seededSubject<LanguageChoice>("chosenLanguage", { code: "en", name: null, icon: null });
+  readonly topicGroups = unseededSubject<TopicGroup[]>("topicGroups");
+  readonly incomingTopicGroups = unseededSubject<TopicGroup[] | null>("incomingTopicGroups");
+  readonly loadedTopics = unseededSubject<Topic[]>("loadedTopics");
+  readonly lessonEvents = unseededSubject<void>("lessonEvents");
+  readonly mustLogoutOldSessions = seededSubject<boolean>("mustLogoutOldSessions", false);
+  readonly oldSessionsLoggedOut = seededSubject<boolean>("oldSessionsLoggedOut", false);
+  readonly forcedLogout = seededSubject<boolean>("forcedLogout", false);
+  readonly currentTopicId = unseededSubject<number | null>("currentTopicId");
+  readonly musicRequests = unseededSubject<unknown>("musicRequests");
+  readonly tokenRequests = unseededSubject<unknown>("tokenRequests");
+  readonly userUploads = unseededSubject<UserProfile>("userUploads");
+  readonly languageDataUploads = unseededSubject<LanguageData[]>("languageDataUploads");
+  readonly dataLoaded = seededSubject<boolean>("dataLoaded", false);
+  readonly reminderRequests = unseededSubject<unknown>("reminderRequests");
+  readonly homeStarted = seededSubject<boolean>("homeStarted", false);
+  readonly socketConnected = seededSubject<boolean>("socketConnected", false);
+  readonly reconnectRequests = unseededSubject<boolean | undefined>("reconnectRequests");
+  readonly outgoingFrames = unseededSubject<string>("outgoingFrames");
+  readonly crownCount = seededSubject<number>("crownCount", 0);
+  readonly streakCount = seededSubject<number>("streakCount", 0);
+  readonly vibrationOn = unseededSubject<boolean>("vibrationOn");
+  readonly soundOn = unseededSubject<boolean>("soundOn");
+  readonly soundEffectsOn = unseededSubject<boolean>("soundEffectsOn");
+  readonly backgroundMusicOn = unseededSubject<boolean>("backgroundMusicOn");
+  readonly translationOn = unseededSubject<boolean>("translationOn");
+  readonly vibrationRequests = unseededSubject<boolean>("vibrationRequests");
+  readonly soundRequests = unseededSubject<boolean>("soundRequests");
+  readonly soundEffectsRequests = unseededSubject<boolean>("soundEffectsRequests");
+  readonly backgroundMusicRequests = unseededSubject<boolean>("backgroundMusicRequests");
+  readonly translationRequests = unseededSubject<boolean>("translationRequests");
+  readonly userToken = unseededSubject<string>("userToken");
+  readonly seenFirstHelp = seededSubject<boolean>("seenFirstHelp", false);
+  readonly signedIn = seededSubject<boolean>("signedIn", false);
+  readonly lessonPaused = seededSubject<boolean>("lessonPaused", false);
+  readonly currentLanguageData = unseededSubject<LanguageData | undefined>("currentLanguageData");
+  readonly serverVersions = seededSubject<SettingsMap | null>("serverVersions", null);
+  readonly alertsToShow = seededSubject<SystemAlert[]>("alertsToShow", []);
+  readonly incomingAlerts = seededSubject<SystemAlert[]>("incomingAlerts", []);
+  readonly appTheme = unseededSubject<string>("appTheme");
+  readonly dictionaryShowAll = seededSubject<boolean>("dictionaryShowAll", false);
+  readonly currentUser = unseededSubject<UserProfile>("currentUser");
+  readonly currentProgress = seededSubject<ProgressState>("currentProgress", emptyProgressState());
+  readonly soundDownloadProgress = unseededSubject<Observable<SoundDownloadProgress>>("soundDownloadProgress");
+
+  // Plain fields shared with other parts of the app.
+  startUpFinished = false;
+  openedFromNotification = false;
+  notificationPayload = "";
+  seenAlertIds: string[] = [];
+
+  /** Subscriptions the controller holds; cancelled on disposal. */
+  protected readonly subscriptions: Unsubscribe[] = [];
+  private disposed = false;
+
+  /** Every subject, in the order of construction. */
+  allSubjects(): StateSubject<unknown>[] {
+    return Object.values(this).filter(
+      (v): v is StateSubject<unknown> => typeof v === "object" && v !== null && "listen" in v && "add" in v,
+    );
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Closes every subject in the order of construction, then cancels the subscriptions. */
+  disposeController(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const subject of this.allSubjects()) subject.close();
+    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+  }
+}
+
+let instance: StateController | null = null;
+
+/** The single controller, made on the first call. */
+export function sharedController(): StateController {
+  instance ??= new StateController();
+  return instance;
+}

@@ -1,0 +1,4 @@
+/** A lesson unit. */
+export interface Topic {
+  id: number;
+}

@@ -1,0 +1,4 @@
+/** One language's settings. */
+export interface LanguageData {
+  [field: string]: unknown;
+}

@@ -1,0 +1,8 @@
+/** The user's counters and badge levels. */
+export interface ProgressState {
+  [field: string]: unknown;
+}
+
+export function emptyProgressState(): ProgressState {
+  return {};
+}

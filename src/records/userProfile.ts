@@ -1,0 +1,4 @@
+/** The user's record. */
+export interface UserProfile {
+  [field: string]: unknown;
+}

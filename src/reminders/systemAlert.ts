@@ -1,0 +1,4 @@
+/** A server-sent system alert. */
+export interface SystemAlert {
+  id: string;
+}

@@ -1,0 +1,59 @@
+import { readFileSync } from "node:fs";
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
+
+const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
+  version: string;
+  buildNumber: number;
+};
+
+export const appPort = Number(process.env.APP_PORT ?? 4173);
+
+export default defineConfig({
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),
+  },
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: "autoUpdate",
+      injectRegister: null,
+      includeAssets: ["jsons/**/*", "svgs/**/*", "images/**/*", "icons/**/*", "sounds/*.mp3"],
+      manifest: {
+        name: "وسک",
+        short_name: "وسک",
+        lang: "fa",
+        dir: "rtl",
+        start_url: ".",
+        display: "standalone",
+        orientation: "portrait",
+        background_color: "#ffffff",
+        theme_color: "#f44336",
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+        ],
+      },
+      workbox: {
+        clientsClaim: true,
+        skipWaiting: true,
+        globPatterns: ["**/*.{js,css,html,wasm,woff2,svg,png,json,mp3}"],
+        globIgnores: ["**/soundpacks/**"],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: "index.html",
+      },
+    }),
+  ],
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  worker: { format: "es" },
+  server: { host: "127.0.0.1", port: Number(process.env.DEV_PORT ?? 5173), strictPort: true },
+  preview: { host: "127.0.0.1", port: appPort, strictPort: true },
+  build: { target: "es2022", sourcemap: true },
+  test: {
+    include: ["src/**/*.test.{ts,tsx}", "dev-server/**/*.test.ts"],
+    environment: "node",
+    restoreMocks: true,
+  },
+});
