@@ -8,6 +8,8 @@ import type { Topic } from "../content/topic";
 import type { TopicGroup } from "../content/topicGroup";
 import type { SoundDownloadProgress } from "../content/soundDownloadProgress";
 import type { SystemAlert } from "../reminders/systemAlert";
+import { reportError } from "./errorReporter";
+import { deviceId, recordEvent } from "./eventLog";
 
 export type SettingsMap = Map<string, unknown>;
 
@@ -79,6 +81,21 @@ export class StateController {
     return Object.values(this).filter(
       (v): v is StateSubject<unknown> => typeof v === "object" && v !== null && "listen" in v && "add" in v,
     );
+  }
+
+  /** Starts a crash report and returns at once. */
+  reportError(error: unknown, stack?: unknown): void {
+    reportError(error, stack);
+  }
+
+  /** Records a named event; returns at once. */
+  recordEvent(name: string, data?: Record<string, unknown> | null): void {
+    recordEvent(name, data ?? null);
+  }
+
+  /** The device id, or "" when it cannot be had. */
+  deviceId(): Promise<string> {
+    return deviceId();
   }
 
   get isDisposed(): boolean {
