@@ -89,6 +89,12 @@ export function parseJson(text: string, what: string): unknown {
   }
 }
 
+/** The value under a key as it stands, null when absent; for readers that guard a key themselves. */
+export function readRaw(m: JsonMap, k: string): unknown {
+  const v = present(m, k);
+  return v === undefined ? null : v;
+}
+
 /** A list whose every element is an integer; anything else fails with `what`. */
 export function asIntList(value: unknown, what: string): number[] {
   if (!Array.isArray(value) || !value.every(isInt)) throw new JsonReadError(what);

@@ -10,6 +10,7 @@ import {
   readIntOr,
   readMapOr,
   readOptMap,
+  readRaw,
   readStringOr,
   type JsonMap,
 } from "./jsonRead";
@@ -115,18 +116,18 @@ export function serverConfigFromJson(meta: unknown): ServerConfig {
   const map = asMap(meta, "meta");
   let user: UserProfile | null = null;
   try {
-    user = userFromJson(asMap(map.user, "user"));
+    user = userFromJson(asMap(readRaw(map, "user"), "user"));
   } catch (e) {
     console.warn(`${String(e)} ${stackOf(e)}`);
   }
-  const templates = map.notificationTemplates;
+  const templates = readRaw(map, "notificationTemplates");
   return {
     user,
     shareCode: readStringOr(map, "share_code", ""),
     settings: asValueMap(readMapOr(map, "settings", {}), "settings"),
-    notificationTemplates: templates === undefined || templates === null ? new Map() : templateMap(templates),
+    notificationTemplates: templates === null ? new Map() : templateMap(templates),
     versions: asValueMap(readMapOr(map, "versions", {}), "versions"),
-    systemAlerts: alertList(map.systemAlerts),
+    systemAlerts: alertList(readRaw(map, "systemAlerts")),
   };
 }
 
@@ -136,7 +137,7 @@ function templateMap(value: unknown): Map<string, unknown> | null {
 }
 
 function alertList(value: unknown): unknown[] {
-  if (value === undefined || value === null) return [];
+  if (value === null) return [];
   if (Array.isArray(value)) return value;
   reportError(new Error("unreadable system alerts"), "");
   return [];

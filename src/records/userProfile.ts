@@ -11,6 +11,7 @@ import {
   readBoolOr,
   readIntOr,
   readOptString,
+  readRaw,
   readStringOr,
   type JsonMap,
 } from "./jsonRead";
@@ -204,13 +205,13 @@ export function userFromJson(map: JsonMap, clock: Clock = systemClock): UserProf
   u.appVersionNumber = readStringOr(map, "appVersionNumber", "");
   u.appVersionName = readStringOr(map, "appVersionName", "");
 
-  const progress = given(map, "userProgressState");
+  const progress = readRaw(map, "userProgressState");
   if (progress !== null) {
     guarded(null, () => (u.userProgressState = progressStateFromJson(asMap(progress, "userProgressState"))));
   }
   guarded("streak load problom ", () => (u.daysHeCome = readGuarded(map, "daysHeCome", asIntList, [])));
   guarded(undefined, () => (u.omittedWords = readGuarded(map, "omittedWords", asIntList, [])));
-  u.testTypesSeened = readTestTypes(given(map, "testTypesSeened"));
+  u.testTypesSeened = readTestTypes(readRaw(map, "testTypesSeened"));
   guarded(
     "vesks spent in days load problom ",
     () => (u.vesksSpentInDays = readGuarded(map, "vesksSpentInDays", asIntMap, new Map())),
@@ -233,13 +234,8 @@ export function userFromJson(map: JsonMap, clock: Clock = systemClock): UserProf
   return u;
 }
 
-function given(map: JsonMap, key: string): unknown {
-  const v = Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-  return v === undefined ? null : v;
-}
-
 function readGuarded<T>(map: JsonMap, key: string, read: (v: unknown, what: string) => T, fallback: T): T {
-  const v = given(map, key);
+  const v = readRaw(map, key);
   return v === null ? fallback : read(v, key);
 }
 
