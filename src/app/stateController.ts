@@ -144,6 +144,12 @@ export class StateController {
     return deviceId();
   }
 
+  /** Keeps a subscription until the controller is disposed. */
+  holdSubscription(unsubscribe: Unsubscribe): void {
+    if (this.disposed) unsubscribe();
+    else this.subscriptions.push(unsubscribe);
+  }
+
   /** Stores the key (a new one when none is given) as the current screen key. */
   rememberScreenKey(key?: ScreenKey): ScreenKey {
     this.screenKey = key ?? newScreenKey();
