@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { noServices } from "./controllerServices";
-import { RootApp } from "./RootApp";
+import { RootApp, disposeRoot } from "./RootApp";
 import { StateController } from "./stateController";
 
 vi.mock("../platform/platformBridge", () => ({
@@ -81,5 +81,15 @@ describe("the root view", () => {
     act(() => void document.dispatchEvent(new Event("visibilitychange")));
     expect(stopBackgroundMusic).toHaveBeenCalledOnce();
     expect(c.lessonPaused.value).toBe(true);
+  });
+
+  it("going away closes the database, then disposes the controller", async () => {
+    const order: string[] = [];
+    const c = new StateController(
+      noServices({ database: { closeDatabase: async () => void order.push(c.isDisposed ? "late" : "database") } }),
+    );
+    await disposeRoot(c);
+    expect(order).toEqual(["database"]);
+    expect(c.isDisposed).toBe(true);
   });
 });
