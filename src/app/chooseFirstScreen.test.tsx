@@ -5,6 +5,7 @@ import { LoadingPage } from "./LoadingPage";
 import { StateController } from "./stateController";
 import { SingleDeviceScreen } from "../screens/home/SingleDeviceScreen";
 import { StartRoute } from "../screens/home/StartRoute";
+import { initUserProfile } from "../records/userProfile";
 
 interface Case {
   dataLoaded: boolean;
@@ -29,7 +30,7 @@ describe("chooseFirstScreen", () => {
     c.dataLoaded.add(k.dataLoaded);
     c.mustLogoutOldSessions.add(k.mustLogout);
     c.seenFirstHelp.add(k.seenFirstHelp);
-    if (k.seenIntro !== undefined) c.currentUser.add({ seenIntro: k.seenIntro });
+    if (k.seenIntro !== undefined) c.currentUser.add({ ...initUserProfile(), seenIntro: k.seenIntro });
     expect(chooseFirstScreen(c).type).toBe(k.screen);
   });
 });

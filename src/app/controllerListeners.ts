@@ -35,10 +35,17 @@ export function addFirstSwitchValues(c: StateController): void {
   c.translationOn.add(false);
 }
 
+type SwitchField =
+  | "isVibrationActive"
+  | "isSoundActive"
+  | "isSoundEffectsActive"
+  | "isBackSoundActive"
+  | "isShowingTranslationActive";
+
 interface SettingSwitch {
   request: StateSubject<boolean>;
   effective: StateSubject<boolean>;
-  field: string;
+  field: SwitchField;
   extra?: (value: boolean) => Promise<void> | void;
 }
 

@@ -4,6 +4,8 @@ import { noServices } from "./controllerServices";
 import { onConnectivityChange, pollForToken } from "./controllerLoops";
 import type { ApiClient, CommandChannel } from "../server/apiClient";
 import type { TopicGroup } from "../content/topicGroup";
+import { userToJson } from "../records/userProfile";
+import { userNamed } from "../records/testUsers";
 
 vi.mock("../platform/platformBridge", () => ({
   setAppTheme: vi.fn(async () => true),
@@ -69,12 +71,12 @@ describe("command channel loops", () => {
     const { api } = fakeApi(true);
     const services = noServices({
       apiClient: () => api,
-      userRecords: { saveUser: async () => {}, userToJson: (u) => ({ ...u }) },
+      userRecords: { saveUser: async () => {}, userToJson: (u) => userToJson(u) },
     });
     const c = new StateController(services);
-    c.userUploads.add({ id: 1, name: "a" });
-    c.userUploads.add({ id: 1, name: "a" });
-    c.userUploads.add({ id: 1, name: "b" });
+    c.userUploads.add(userNamed("1a"));
+    c.userUploads.add(userNamed("1a"));
+    c.userUploads.add(userNamed("1b"));
     await flush();
     expect(api.sendUserData).toHaveBeenCalledTimes(2);
   });
@@ -82,9 +84,9 @@ describe("command channel loops", () => {
   it("a user record that arrives while the channel is closed is not sent", async () => {
     const { api } = fakeApi(false);
     const c = new StateController(
-      noServices({ apiClient: () => api, userRecords: { saveUser: async () => {}, userToJson: (u) => ({ ...u }) } }),
+      noServices({ apiClient: () => api, userRecords: { saveUser: async () => {}, userToJson: (u) => userToJson(u) } }),
     );
-    c.userUploads.add({ id: 1 });
+    c.userUploads.add(userNamed("1"));
     await flush();
     expect(api.sendUserData).not.toHaveBeenCalled();
   });

@@ -113,9 +113,10 @@ export function onAuthToken(c: StateController, services: ControllerServices): U
     const user = c.currentUser.value;
     if (services.crashIdentity) {
       await services.crashIdentity.setUserIdentity(
-        String(user?.["id"] ?? ""),
-        String(user?.["email"] ?? ""),
-        String(user?.["name"] ?? ""),
+        // The record carries no separate id: the e-mail or the mobile number names the account.
+        user?.email ?? user?.mobileNo ?? "",
+        user?.email ?? "",
+        user?.name ?? "",
       );
       await services.crashIdentity.tagCrashStore(storeName);
     }

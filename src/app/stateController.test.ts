@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { StateController } from "./stateController";
 import { noServices, type ControllerServices } from "./controllerServices";
 import type { UserProfile } from "../records/userProfile";
+import { userToJson } from "../records/userProfile";
+import { userNamed } from "../records/testUsers";
 
 vi.mock("../platform/platformBridge", () => ({
   setAppTheme: vi.fn(async () => true),
@@ -19,7 +21,7 @@ function fakeServices() {
       saveUser: async (u) => {
         saved.push(structuredClone(u));
       },
-      userToJson: (u) => ({ ...u }),
+      userToJson: (u) => userToJson(u),
     },
     preferences: {
       setString: async (k, v) => {
@@ -31,7 +33,7 @@ function fakeServices() {
   return { services, saved, prefs, music };
 }
 
-function loadedController(services: ControllerServices, user: UserProfile = { id: 1 }): StateController {
+function loadedController(services: ControllerServices, user: UserProfile = userNamed("1")): StateController {
   const c = new StateController(services);
   c.currentUser.add(user);
   c.dataLoaded.add(true);
@@ -108,11 +110,11 @@ describe("the controller's subjects", () => {
 
   it("a late listener of currentUser gets the latest record only", () => {
     const c = new StateController(noServices());
-    c.currentUser.add({ id: 1 });
-    c.currentUser.add({ id: 2 });
+    c.currentUser.add(userNamed("1"));
+    c.currentUser.add(userNamed("2"));
     const seen: unknown[] = [];
     c.currentUser.listen((u) => seen.push(u));
-    expect(seen).toEqual([{ id: 2 }]);
+    expect(seen).toEqual([userNamed("2")]);
   });
 
   it("after disposal every subject is closed and an add is a logged no-op", () => {
@@ -138,12 +140,12 @@ describe("setting switches", () => {
   it.each(table)("before the data are loaded, %s changes nothing and is not kept", async (request, effective) => {
     const { services, saved, music } = fakeServices();
     const c = new StateController(services);
-    c.currentUser.add({ id: 1 });
+    c.currentUser.add(userNamed("1"));
     const before = c[effective].value;
     c[request].add(!before);
     await flush();
     expect(c[effective].value).toBe(before);
-    expect(c.currentUser.value).toEqual({ id: 1 });
+    expect(c.currentUser.value).toEqual(userNamed("1"));
     expect(saved).toEqual([]);
     expect(music.playBackgroundMusic).not.toHaveBeenCalled();
     // The dropped request is not replayed once the data load.

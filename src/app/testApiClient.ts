@@ -26,7 +26,17 @@ export function testApiClient(options: { authenticated?: boolean; silentMode?: b
   return {
     sent,
     silentMode: options.silentMode ?? false,
+    commandChannel: null,
     isAuthenticated: () => authenticated,
+    setBearerToken: () => {},
+    setNotifTokenHeader: () => {},
+    connectCommandChannel: async () => {},
+    sendPing: () => sent.push({ command: "ping", data: {} }),
+    requestBasicData: () => sent.push({ command: "getBasicData", data: {} }),
+    sendSetAuth: () => sent.push({ command: "setauth", data: {} }),
+    sendUserData: () => sent.push({ command: "SaveUserData", data: {} }),
+    sendLanguageData: () => sent.push({ command: "SaveLanguageData", data: {} }),
+    sendNotifToken: async () => reply(true, 200),
     async sendEvent(name, data) {
       if (this.silentMode) return reply(true, 200);
       if (!authenticated) return reply(false, 403);
