@@ -45,12 +45,7 @@ describe("reading a word", () => {
 
   it("finds words by id, none for none or 0", () => {
     expect(wordById(10)).toBe(word(10));
-    expect([wordById(null), wordById(undefined), wordById(0), wordById(424242)]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([wordById(null), wordById(undefined), wordById(0), wordById(424242)]).toEqual([null, null, null, null]);
   });
 });
 
