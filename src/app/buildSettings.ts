@@ -24,3 +24,6 @@ export const googlePlayPageUrl = setting("VITE_GOOGLE_PLAY_PAGE_URL", "");
 
 /** Where crash reports are also posted (https only); empty keeps them in the app. */
 export const crashReportEndpoint = setting("VITE_CRASH_REPORT_ENDPOINT", "");
+
+/** Host of the content server (sound packs and single word sounds); always reached over https. */
+export const contentServerHost = setting("VITE_CONTENT_SERVER_HOST", "content.vesk.ir");

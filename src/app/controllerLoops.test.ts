@@ -3,7 +3,7 @@ import { StateController } from "./stateController";
 import { noServices } from "./controllerServices";
 import { onConnectivityChange, pollForToken } from "./controllerLoops";
 import type { ApiClient, CommandChannel } from "../server/apiClient";
-import type { TopicGroup } from "../content/topicGroup";
+import { createTopicGroup, type TopicGroup } from "../content/topicGroup";
 import { userToJson } from "../records/userProfile";
 import { userNamed } from "../records/testUsers";
 
@@ -35,7 +35,7 @@ function fakeApi(open: boolean) {
   return { api, frames };
 }
 
-const groups = (id: number): TopicGroup[] => [{ id, name: "g" + id, topics: [] }];
+const groups = (id: number): TopicGroup[] => [{ ...createTopicGroup(), id, name: "g" + id }];
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => vi.useRealTimers());
