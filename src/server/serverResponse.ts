@@ -50,6 +50,11 @@ function failed(status: number, error: unknown, log: LogLine): ServerResponse {
     ? error.message
     : "unreadable reply";
   log("decoding response error: " + text + " , status code: " + status);
+  return decodeFailure(status);
+}
+
+/** The envelope of a reply that could not be read: nothing of it is taken. */
+export function decodeFailure(status: number): ServerResponse {
   return { ok: undefined, noInternet: false, notAuthenticated: false, message: "", map: {}, status, decodeFailed: true };
 }
 
