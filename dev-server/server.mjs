@@ -55,6 +55,8 @@ function readBody(req) {
 /**
  * Starts the server. `port` 0 takes a free one. `testControl` turns on the control interface
  * (routes under "/__test/" and the `control` object); it is off unless started for tests.
+ * @param {{ port?: number, testControl?: boolean, stateFile?: string | null, configFile?: string | null,
+ *   config?: ReturnType<typeof loadConfig>, quiet?: boolean }} [options]
  */
 export async function startDevServer({
   port = 0,
