@@ -9,7 +9,7 @@ import type { StateController } from "./stateController";
 export function listenToReconnectRequests(c: StateController, services: ControllerServices): Unsubscribe {
   return c.reconnectRequests.listen(() => {
     const api = services.apiClient();
-    if (api && api.commandChannel === null) void api.connectCommandChannel();
+    if (api && !api.hasChannel) api.connectCommandChannel();
   });
 }
 

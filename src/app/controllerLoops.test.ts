@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { StateController } from "./stateController";
 import { noServices } from "./controllerServices";
 import { onConnectivityChange, pollForToken } from "./controllerLoops";
-import type { ApiClient, CommandChannel } from "../server/apiClient";
+import type { ControllerApi } from "./controllerServices";
 import { createTopicGroup, type TopicGroup } from "../content/topicGroup";
 import { userToJson } from "../records/userProfile";
 import { userNamed } from "../records/testUsers";
@@ -13,25 +13,26 @@ vi.mock("../platform/platformBridge", () => ({
 }));
 const bridge = await import("../platform/platformBridge");
 
-function fakeApi(open: boolean) {
+function fakeApi(open: boolean, write: (frame: string, frames: string[]) => void = (f, frames) => void frames.push(f)) {
   const frames: string[] = [];
-  const channel: CommandChannel = { send: (f) => void frames.push(f) };
   const api = {
     silentMode: false,
-    commandChannel: open ? channel : null,
+    hasChannel: open,
+    writeFrame: (f: string) => {
+      if (!open) throw new Error("no open command channel");
+      write(f, frames);
+    },
     isAuthenticated: () => true,
     setBearerToken: vi.fn(),
     setNotifTokenHeader: vi.fn(),
-    connectCommandChannel: vi.fn(async () => {}),
+    connectCommandChannel: vi.fn(),
     sendPing: vi.fn(),
     requestBasicData: vi.fn(),
-    sendSetAuth: vi.fn(),
-    sendUserData: vi.fn(),
-    sendLanguageData: vi.fn(),
-    sendNotifToken: vi.fn(),
-    sendEvent: vi.fn(),
-    sendCrashReport: vi.fn(async () => {}),
-  } satisfies ApiClient;
+    sendAuth: vi.fn(async () => true),
+    sendUserData: vi.fn(async () => true),
+    sendLanguageData: vi.fn(async () => true),
+    putNotifToken: vi.fn(),
+  } satisfies ControllerApi;
   return { api, frames };
 }
 
@@ -43,14 +44,11 @@ afterEach(() => vi.useRealTimers());
 describe("command channel loops", () => {
   it("writes frames in order to the open channel and logs a failed write without stopping", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const { api, frames } = fakeApi(true);
-    const refusing: CommandChannel = {
-      send: (f) => {
-        if (f === "lost") throw new Error("socket closing");
-        frames.push(f);
-      },
-    };
-    const c = new StateController(noServices({ apiClient: () => ({ ...api, commandChannel: refusing }) }));
+    const { api, frames } = fakeApi(true, (f, written) => {
+      if (f === "lost") throw new Error("socket closing");
+      written.push(f);
+    });
+    const c = new StateController(noServices({ apiClient: () => api }));
     c.outgoingFrames.add("a");
     c.outgoingFrames.add("lost");
     c.outgoingFrames.add("b");
@@ -98,7 +96,7 @@ describe("command channel loops", () => {
     await flush();
     expect(api.setBearerToken).not.toHaveBeenCalled();
     c.userToken.add("tok");
-    await vi.waitFor(() => expect(api.sendSetAuth).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(api.sendAuth).toHaveBeenCalledOnce());
     expect(api.setBearerToken).toHaveBeenCalledWith("tok");
     expect(api.setNotifTokenHeader).toHaveBeenCalledWith("");
   });

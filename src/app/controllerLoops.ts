@@ -38,9 +38,9 @@ function hasToken(c: StateController): boolean {
 export function sendFramesLoop(c: StateController, services: ControllerServices): Unsubscribe {
   return c.outgoingFrames.loop(
     (frame) => {
-      const channel = services.apiClient()?.commandChannel;
-      if (!channel) throw new Error("no open command channel");
-      channel.send(frame);
+      const api = services.apiClient();
+      if (!api) throw new Error("no open command channel");
+      api.writeFrame(frame);
     },
     (error) => {
       console.warn("send ws message error " + String(error) + " " + stackOf(error));
@@ -80,13 +80,13 @@ export function userUploadLoop(c: StateController, services: ControllerServices)
     if (text === lastText) return;
     lastText = text;
     const api = services.apiClient();
-    if (api?.commandChannel) api.sendUserData(user);
+    if (api?.hasChannel) void api.sendUserData(user);
   }, reportAndContinue);
 }
 
 export function languageDataUploadLoop(c: StateController, services: ControllerServices): Unsubscribe {
   return c.languageDataUploads.loop((list) => {
-    services.apiClient()?.sendLanguageData(list);
+    void services.apiClient()?.sendLanguageData(list);
   }, reportAndContinue);
 }
 
@@ -96,7 +96,7 @@ export function onAuthToken(c: StateController, services: ControllerServices): U
     if (token === "") return;
     const api = services.apiClient();
     api?.setBearerToken(token);
-    api?.sendSetAuth();
+    void api?.sendAuth();
     c.recordEvent("auth_token_set", null);
     c.recordEvent("store_" + storeName, null);
     c.recordEvent("app_version_" + appVersion, null);
@@ -109,7 +109,7 @@ export function onAuthToken(c: StateController, services: ControllerServices): U
     } catch (error) {
       void reportCrash(error, stackOf(error));
     }
-    if (api && pushToken) await api.sendNotifToken(pushToken);
+    if (api && pushToken) await api.putNotifToken(pushToken);
     const user = c.currentUser.value;
     if (services.crashIdentity) {
       await services.crashIdentity.setUserIdentity(
@@ -159,6 +159,6 @@ export function pollForToken(c: StateController, timers: ControllerTimers): void
 
 /** Each connectivity change: reconnect when the channel is closed; ask for a token when none is known. */
 export function onConnectivityChange(c: StateController, services: ControllerServices): void {
-  if (!services.apiClient()?.commandChannel) c.reconnectRequests.add(undefined);
+  if (!services.apiClient()?.hasChannel) c.reconnectRequests.add(undefined);
   if (c.dataLoaded.value === true && !c.userToken.hasValue) c.tokenRequests.add(undefined);
 }

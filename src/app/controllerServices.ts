@@ -66,8 +66,26 @@ export interface CrashIdentityService {
   tagCrashStore(value: string): Promise<void>;
 }
 
+/** What the controller's loops and listeners use of the server client. */
+export type ControllerApi = Pick<
+  ApiClient,
+  | "silentMode"
+  | "hasChannel"
+  | "isAuthenticated"
+  | "writeFrame"
+  | "connectCommandChannel"
+  | "setBearerToken"
+  | "setNotifTokenHeader"
+  | "sendPing"
+  | "requestBasicData"
+  | "sendAuth"
+  | "sendUserData"
+  | "sendLanguageData"
+  | "putNotifToken"
+>;
+
 export interface ControllerServices {
-  apiClient(): ApiClient | null;
+  apiClient(): ControllerApi | null;
   userRecords: UserRecordService | null;
   preferences: PreferenceService | null;
   database: LocalDatabaseService | null;

@@ -19,7 +19,7 @@ function startServerCopy(error: string, stack: string): void {
     const client = apiClient();
     if (!client || client.silentMode) return;
     serverCopiesInFlight += 1;
-    let sending: Promise<void>;
+    let sending: Promise<unknown>;
     try {
       sending = Promise.resolve(client.sendCrashReport(error, stack));
     } catch {

@@ -1,7 +1,8 @@
 // A server client for tests: records the commands it would send, with the real client's
 // rules for silent mode, authentication and the crash report's device-id lookup.
 import type { JsonMap } from "../records/jsonRead";
-import type { ApiClient, ServerResponse } from "../server/apiClient";
+import type { ApiClient } from "../server/apiClient";
+import { localReplies, type ServerResponse } from "../server/serverResponse";
 import { sharedController } from "./stateController";
 
 export interface SentCommand {
@@ -9,47 +10,34 @@ export interface SentCommand {
   data: JsonMap;
 }
 
-const reply = (ok: boolean, status: number): ServerResponse => ({
-  ok,
-  noInternet: false,
-  notAuthenticated: !ok,
-  message: "",
-  data: ok ? { ok: true } : { ok: false, error: "not authenticated" },
-  status,
-});
+/** What the error reporter, the event log and the bridge use of the client. */
+type EventClient = Pick<ApiClient, "silentMode" | "isAuthenticated" | "sendEvent" | "sendCrashReport">;
 
 export function testApiClient(options: { authenticated?: boolean; silentMode?: boolean } = {}): ApiClient & {
   sent: SentCommand[];
 } {
   const sent: SentCommand[] = [];
   const authenticated = options.authenticated ?? true;
-  return {
+  const client: EventClient & { sent: SentCommand[] } = {
     sent,
     silentMode: options.silentMode ?? false,
-    commandChannel: null,
     isAuthenticated: () => authenticated,
-    setBearerToken: () => {},
-    setNotifTokenHeader: () => {},
-    connectCommandChannel: async () => {},
-    sendPing: () => sent.push({ command: "ping", data: {} }),
-    requestBasicData: () => sent.push({ command: "getBasicData", data: {} }),
-    sendSetAuth: () => sent.push({ command: "setauth", data: {} }),
-    sendUserData: () => sent.push({ command: "SaveUserData", data: {} }),
-    sendLanguageData: () => sent.push({ command: "SaveLanguageData", data: {} }),
-    sendNotifToken: async () => reply(true, 200),
-    async sendEvent(name, data) {
-      if (this.silentMode) return reply(true, 200);
-      if (!authenticated) return reply(false, 403);
+    async sendEvent(name: string, data?: JsonMap | null): Promise<ServerResponse> {
+      if (this.silentMode) return localReplies.silentOk();
+      if (!authenticated) return localReplies.notAuthenticated();
       sent.push({ command: "onEvent", data: { name, data: data ?? null, time: 0 } });
-      return reply(true, 200);
+      return localReplies.silentOk();
     },
-    async sendCrashReport(error, stack) {
-      if (this.silentMode) return;
+    async sendCrashReport(error: unknown, stack: unknown): Promise<boolean> {
+      if (this.silentMode) return true;
       const hardwareToken = await sharedController().deviceId();
       sent.push({
         command: "reportAppCrash",
         data: { error: String(error), stack: String(stack), hardware_token: hardwareToken },
       });
+      return true;
     },
   };
+  // Only the members above are reached by the code under test.
+  return client as unknown as ApiClient & { sent: SentCommand[] };
 }
