@@ -88,3 +88,44 @@ export function parseJson(text: string, what: string): unknown {
     throw new JsonReadError(what);
   }
 }
+
+/** A list whose every element is an integer; anything else fails with `what`. */
+export function asIntList(value: unknown, what: string): number[] {
+  if (!Array.isArray(value) || !value.every(isInt)) throw new JsonReadError(what);
+  return [...value];
+}
+
+/** A JSON object whose every value is an integer, as a Map in the object's key order. */
+export function asIntMap(value: unknown, what: string): Map<string, number> {
+  return asTypedMap(value, what, isInt);
+}
+
+/** A JSON object whose every value is a boolean, as a Map in the object's key order. */
+export function asBoolMap(value: unknown, what: string): Map<string, boolean> {
+  return asTypedMap(value, what, isBool);
+}
+
+function asTypedMap<T>(value: unknown, what: string, ok: (v: unknown) => v is T): Map<string, T> {
+  const map = asMap(value, what);
+  const out = new Map<string, T>();
+  for (const [k, v] of Object.entries(map)) {
+    if (!ok(v)) throw new JsonReadError(what);
+    out.set(k, v);
+  }
+  return out;
+}
+
+/** Any JSON object as a Map, keeping its values as they are. */
+export function asValueMap(value: unknown, what: string): Map<string, unknown> {
+  return new Map(Object.entries(asMap(value, what)));
+}
+
+/** A list of JSON objects under a key, empty when absent or null; a non-object element fails the read. */
+export function readMapListOr(m: JsonMap, k: string): JsonMap[] {
+  return readListOr(m, k, []).map((e) => asMap(e, k));
+}
+
+/** The JSON object of a Map, in the Map's order. */
+export function mapToJson<T>(map: ReadonlyMap<string, T>): Record<string, T> {
+  return Object.fromEntries(map) as Record<string, T>;
+}
