@@ -72,7 +72,15 @@ const api = {
   /** Posts one large transaction and returns without waiting for it. */
   startBigBatch(rows: number): void {
     void current()
-      .insertLearnedWordRows(Array.from({ length: rows }, (_, i) => ({ wordID: i, wordtext: `w${i}`.repeat(20), lang: "en" })))
+      .insertLearnedWordRows(Array.from({ length: rows }, (_, i) => ({
+          id: null,
+          wordID: i,
+          wordtext: `w${i}`.repeat(20),
+          lang: "en",
+          fatime: "Jalali(1405,1,1)",
+          isSkipped: false,
+          createdAt: 0,
+        })))
       .then(() => (document.getElementById("state")!.textContent = "batch done"));
   },
 

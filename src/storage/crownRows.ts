@@ -1,19 +1,10 @@
 // Rows of Crowns: one row per crown award, at most one per topic and reason.
 import type { Clock } from "../platform/clock";
 import { jalaliDateOf, rowDayKey } from "../records/dayKeys";
+import type { CrownRow } from "../records/tableRows";
 import type { SqlDatabase, SqlRow } from "./sql";
 import { countOf, replaceTable } from "./upsert";
 
-/** The columns of a crown row as a record gives them. */
-export interface CrownColumns {
-  id: number;
-  count: number | null;
-  why: string | null;
-  topicID: number | null;
-  topicName: string | null;
-  fatime: string | null;
-  created_at: number | null;
-}
 
 export async function countCrownsFor(db: SqlDatabase, topicId: number, why: string): Promise<number> {
   return countOf(await db.query("SELECT COUNT(id) as count FROM Crowns where topicID = ? AND why = ?", [topicId, why]));
@@ -49,7 +40,7 @@ export async function insertCrown(
  * Replaces every crown row with the list, keeping each record's own id. An id of 0 means the
  * record had none: SQLite numbers it, so two such crowns do not collide on the key.
  */
-export async function insertCrownRows(db: SqlDatabase, crowns: readonly CrownColumns[]): Promise<void> {
+export async function insertCrownRows(db: SqlDatabase, crowns: readonly CrownRow[]): Promise<void> {
   await replaceTable(
     db,
     "Crowns",

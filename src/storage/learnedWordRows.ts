@@ -1,17 +1,12 @@
 // Rows of WordsLearned: the words the user has learned, one row per word id in any language.
 import type { Clock } from "../platform/clock";
 import { jalaliDateOf, rowDayKey } from "../records/dayKeys";
+import type { LearnedWord } from "../records/tableRows";
 import type { SqlDatabase, SqlRow, SqlValue } from "./sql";
 import { countOf, replaceTable } from "./upsert";
 
-/** The columns a learned-word record gives the table (its own id is never used). */
-export interface LearnedWordColumns {
-  wordID: number | null;
-  wordtext: string | null;
-  lang: string | null;
-  fatime?: string | null;
-  createdAt?: number | null;
-}
+/** What a new learned word gives the table: its own id, day and time are never used. */
+export type NewLearnedWord = Pick<LearnedWord, "wordID" | "wordtext" | "lang">;
 
 export async function countLearnedWord(db: SqlDatabase, wordId: number): Promise<number> {
   return countOf(await db.query("SELECT COUNT(id) as count FROM WordsLearned where wordID = ?", [wordId]));
@@ -44,7 +39,7 @@ export function allLearnedWords(db: SqlDatabase): Promise<SqlRow[]> {
  * Stores a newly learned word with today's day key and the current time; 0 when the word id
  * is already stored, in whatever language.
  */
-export async function insertLearnedWord(db: SqlDatabase, clock: Clock, word: LearnedWordColumns): Promise<number> {
+export async function insertLearnedWord(db: SqlDatabase, clock: Clock, word: NewLearnedWord): Promise<number> {
   if (word.wordID !== null && (await countLearnedWord(db, word.wordID)) >= 1) return 0;
   const now = Math.trunc(clock.now());
   const result = await db.exec("INSERT INTO WordsLearned (wordID, wordtext, lang, fatime, createdAt) VALUES (?, ?, ?, ?, ?)", [
@@ -58,13 +53,13 @@ export async function insertLearnedWord(db: SqlDatabase, clock: Clock, word: Lea
 }
 
 /** Replaces every row with the list; ids are the list positions 0..n-1. */
-export async function insertLearnedWordRows(db: SqlDatabase, words: readonly LearnedWordColumns[]): Promise<void> {
+export async function insertLearnedWordRows(db: SqlDatabase, words: readonly LearnedWord[]): Promise<void> {
   await replaceTable(
     db,
     "WordsLearned",
     words.map((w, index) => ({
       sql: "INSERT INTO WordsLearned (id, wordID, wordtext, lang, fatime, createdAt) VALUES (?, ?, ?, ?, ?, ?)",
-      args: [index, w.wordID, w.wordtext, w.lang, w.fatime ?? null, w.createdAt ?? null] satisfies SqlValue[],
+      args: [index, w.wordID, w.wordtext, w.lang, w.fatime, w.createdAt] satisfies SqlValue[],
     })),
   );
 }

@@ -2,6 +2,7 @@
 // Row operations live in their own modules and reach the connection through `database`.
 import { systemClock, type Clock } from "../platform/clock";
 import type { JsonMap } from "../records/jsonRead";
+import type { CrownRow, LearnedWord } from "../records/tableRows";
 import type { SqlDatabase, SqlRow } from "./sql";
 import { prepareSchema } from "./schema";
 import * as crowns from "./crownRows";
@@ -75,10 +76,10 @@ export class LocalStore {
   async allLearnedWords(): Promise<SqlRow[]> {
     return learned.allLearnedWords(await this.database);
   }
-  async insertLearnedWord(word: learned.LearnedWordColumns): Promise<number> {
+  async insertLearnedWord(word: learned.NewLearnedWord): Promise<number> {
     return learned.insertLearnedWord(await this.database, this.clock, word);
   }
-  async insertLearnedWordRows(words: readonly learned.LearnedWordColumns[]): Promise<void> {
+  async insertLearnedWordRows(words: readonly LearnedWord[]): Promise<void> {
     return learned.insertLearnedWordRows(await this.database, words);
   }
 
@@ -95,7 +96,7 @@ export class LocalStore {
   async insertCrown(count: number, why: string, topicName: string, topicId: number): Promise<number> {
     return crowns.insertCrown(await this.database, this.clock, count, why, topicName, topicId);
   }
-  async insertCrownRows(rows: readonly crowns.CrownColumns[]): Promise<void> {
+  async insertCrownRows(rows: readonly CrownRow[]): Promise<void> {
     return crowns.insertCrownRows(await this.database, rows);
   }
 

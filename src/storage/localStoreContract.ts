@@ -36,6 +36,7 @@ const word = (wordID: number, wordtext: string, lang: string) => ({
   lang,
   fatime: "Jalali(1300,1,1)",
   createdAt: 1,
+  isSkipped: false,
 });
 
 const crown = (id: number, topicID: number, why: string) => ({
