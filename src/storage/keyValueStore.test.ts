@@ -1,4 +1,4 @@
-import { JSDOM } from "jsdom";
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { reportError } from "../app/errorReporter";
 import { KeyValueStore, preferencePrefix } from "./keyValueStore";
@@ -6,7 +6,11 @@ import { memoryPreferences, type PreferenceBackend } from "./preferenceBackend";
 
 vi.mock("../app/errorReporter", () => ({ reportError: vi.fn(), stackOf: () => "" }));
 
-const jsdomStorage = () => new JSDOM("", { url: "http://127.0.0.1/" }).window.localStorage as PreferenceBackend;
+/** The environment's real Web Storage, emptied for each test. */
+function webStorage(): PreferenceBackend {
+  window.localStorage.clear();
+  return window.localStorage;
+}
 
 beforeEach(() => {
   vi.mocked(reportError).mockClear();
@@ -16,7 +20,7 @@ beforeEach(() => {
 // The same checks on the fallback and on a real Web Storage, so the fallback cannot drift.
 describe.each([
   ["memory", memoryPreferences],
-  ["Web Storage", jsdomStorage],
+  ["Web Storage", webStorage],
 ])("preferences on %s", (_name, backend) => {
   function openStore() {
     const platform = backend();
