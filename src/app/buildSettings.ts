@@ -15,3 +15,6 @@ export const productSiteHost = setting("VITE_PRODUCT_SITE_HOST", "vesk.ir");
 
 export const appVersion: string = typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "0.0.0";
 export const appBuildNumber: string = typeof __APP_BUILD_NUMBER__ === "string" ? __APP_BUILD_NUMBER__ : "0";
+
+/** Builds for the maker's own testers: a user signed in with an admin code keeps the server client silent. */
+export const adminMode = setting("VITE_ADMIN_MODE", "false") === "true";
