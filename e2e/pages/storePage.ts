@@ -5,6 +5,7 @@ import { contractClock, localStoreContract } from "../../src/storage/localStoreC
 import { userVersion } from "../../src/storage/schema";
 
 let store: LocalStore | null = null;
+let memoryStore: LocalStore | null = null;
 
 function current(): LocalStore {
   if (!store) throw new Error("store not opened");
@@ -88,13 +89,18 @@ const api = {
     return (await current().allLearnedWords()).length;
   },
 
-  /** Milliseconds of each durable save of one engine row of the given size. */
-  async timeEngineWrites(times: number, dataLength: number): Promise<number[]> {
+  /** Milliseconds of each save of one engine row of the given size: durable (OPFS worker) or in memory. */
+  async timeEngineWrites(where: "durable" | "memory", times: number, dataLength: number): Promise<number[]> {
+    if (where === "memory" && !memoryStore) {
+      const { openMemoryDatabase } = await import("../../src/storage/memoryDatabase");
+      memoryStore = new LocalStore(openMemoryDatabase, contractClock());
+    }
+    const target = where === "memory" ? memoryStore! : current();
     const data = JSON.stringify({ wordsState: "x".repeat(dataLength) });
     const out: number[] = [];
     for (let i = 0; i < times; i++) {
       const start = performance.now();
-      await current().saveEngineRow(12, "fr", data);
+      await target.saveEngineRow(12, "fr", `${data}${i}`);
       out.push(performance.now() - start);
     }
     return out;
