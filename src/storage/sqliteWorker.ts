@@ -16,6 +16,8 @@ const poolDirectory = "vesk-database";
 
 /** Takes the lock if nobody holds it, and keeps it until the worker ends. */
 function holdLock(): Promise<boolean> {
+  // Without Web Locks there is no way to tell; the pool's own handles still refuse a second holder.
+  if (!navigator.locks) return Promise.resolve(true);
   return new Promise((resolve) => {
     navigator.locks
       .request(databaseLockName, { ifAvailable: true }, (lock) => {
