@@ -37,5 +37,5 @@ export const apiScheme = setting("VITE_API_SCHEME", "https");
  * and is therefore readable by anyone: nothing secret may rely on it.
  */
 export const replyKey = setting("VITE_REPLY_KEY", "2XQSVjw-gV4AYIhGRSLaBqTGd1WsG3V2Lc7BSB1_BMw=");
-/** Enables the admin-code sign-in. */
+/** Builds for the maker's own testers: the admin-code sign-in, and a silent client for its users. */
 export const adminMode = setting("VITE_ADMIN_MODE", "false") === "true";
