@@ -1,0 +1,4 @@
+/** A vocabulary item. */
+export interface Word {
+  id: number;
+}
