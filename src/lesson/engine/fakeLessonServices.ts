@@ -9,6 +9,11 @@ import type { PracticeDays } from "./dailyPractice";
 import type { LessonServices } from "./lessonServices";
 import type { WordState } from "./wordState";
 
+/** A stand-in word: the engine reads only the id, the content port answers the rest. */
+export function wordRef(id: number): Word {
+  return { id } as Word;
+}
+
 export interface FakeTopicSpec {
   id: number;
   wordIds: number[];
@@ -34,11 +39,11 @@ export function fakeLessonServices(topics: FakeTopicSpec[], random: RandomSource
   const noPicture = new Set<number>();
   for (const spec of topics) {
     const list = spec.wordIds.map((id) => {
-      const word = words.get(id) ?? { id };
+      const word = words.get(id) ?? wordRef(id);
       words.set(id, word);
       return word;
     });
-    topicById.set(spec.id, { id: spec.id });
+    topicById.set(spec.id, { id: spec.id } as Topic);
     topicWords.set(spec.id, list);
     if (spec.noPicture) noPicture.add(spec.id);
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { wordRef } from "./fakeLessonServices";
 import { seededRandom } from "../../platform/random";
 import { answer, engineOn, lastTestOf, putState } from "./engineTestKit";
 import { fakeLessonServices, range } from "./fakeLessonServices";
@@ -97,8 +98,8 @@ describe("answers", () => {
     const empty = putState(engine, 3, []);
     engine.lastWord = main;
     // A matching test from the rotation's uniform draw: its other words got no pass of their own.
-    lastTestOf(engine, 1, T.matching, false).setOtherWords({ id: 2 }, { id: 4 }, { id: 3 });
-    engine.lastTest!.otherWord2 = { id: 3 };
+    lastTestOf(engine, 1, T.matching, false).setOtherWords(wordRef(2), wordRef(4), wordRef(3));
+    engine.lastTest!.otherWord2 = wordRef(3);
     expect(() => engine.markTestFailed()).not.toThrow();
     expect(main.tests.at(-1)?.result).toBe(false);
     expect(earlier.tests.at(-1)).toEqual({ kind: T.matching, result: true });
@@ -200,9 +201,9 @@ describe("practice of the day", () => {
     putState(engine, 1, [T.wordInit]);
     let published = 0;
     engine.wordStates.listen(() => (published += 1));
-    engine.markWordSkipped({ id: 1 });
+    engine.markWordSkipped(wordRef(1));
     expect(engine.states.get(1)?.isSkipped).toBe(true);
     expect(published).toBeGreaterThanOrEqual(2);
-    expect(new LessonTest({ id: 1 }, T.icon2).chunkSize).toBe(2);
+    expect(new LessonTest(wordRef(1), T.icon2).chunkSize).toBe(2);
   });
 });

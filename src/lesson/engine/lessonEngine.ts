@@ -187,6 +187,7 @@ export class LessonEngine implements EngineFields, SelectionContext {
       const word = this.lastWord?.word;
       if (!word) return;
       const row: LearnedWord = {
+        id: null,
         wordID: word.id,
         fatime: rowDayKey(today(clock)),
         lang: this.lang,

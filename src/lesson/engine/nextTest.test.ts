@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { wordRef } from "./fakeLessonServices";
 import { scriptedRandom, seededRandom } from "../../platform/random";
 import { answer, engineOn, ids, lastTestOf, putState } from "./engineTestKit";
 import { range } from "./fakeLessonServices";
@@ -179,6 +180,6 @@ describe("pickGroupWord", () => {
     putState(engine, 1, [T.mainSound4, T.otherSound4, T.mainSound4, T.otherSound4]);
     putState(engine, 2, []);
     putState(engine, 3, []);
-    for (let i = 0; i < 10; i++) expect(pickGroupWord(engine, [{ id: 3 }], "listening")?.id).toBe(2);
+    for (let i = 0; i < 10; i++) expect(pickGroupWord(engine, [wordRef(3)], "listening")?.id).toBe(2);
   });
 });

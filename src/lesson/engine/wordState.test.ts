@@ -1,15 +1,16 @@
 import { describe, expect, it } from "vitest";
+import { wordRef } from "./fakeLessonServices";
 import type { Word } from "../../content/word";
 import { lessonTestFromJson, lessonTestToJson, LessonTest } from "./lessonTest";
 import { skillGroups, TestType } from "./testType";
 import { WordState, wordStateFromJson, wordStateToJson } from "./wordState";
 
 const T = TestType;
-const words = new Map<number, Word>([1, 2, 3, 12].map((id) => [id, { id }]));
+const words = new Map<number, Word>([1, 2, 3, 12].map((id) => [id, wordRef(id)]));
 const wordById = (id: number) => words.get(id) ?? null;
 
 function stateWith(records: [TestType, boolean | null][], skipped = false): WordState {
-  const state = new WordState({ id: 1 });
+  const state = new WordState(wordRef(1));
   for (const [kind, result] of records) state.tests.push({ kind, result });
   state.isSkipped = skipped;
   state.updateWordProgress();
@@ -40,7 +41,7 @@ describe("word progress", () => {
   });
 
   it("keeps passed kinds once, but the introduction may stand twice", () => {
-    const state = new WordState({ id: 1 });
+    const state = new WordState(wordRef(1));
     state.markIntroduced();
     state.markIntroduced();
     state.addPassedTest(T.icon2);
@@ -100,7 +101,7 @@ describe("lesson test JSON", () => {
   it("reads a test without result as failed, without chunkSize as 0, though a new test is passed", () => {
     const test = lessonTestFromJson({ word: 1, testType: 2 }, wordById);
     expect([test?.result, test?.chunkSize, test?.isCompleted]).toEqual([false, 0, false]);
-    expect(new LessonTest({ id: 1 }, T.icon2).result).toBe(true);
+    expect(new LessonTest(wordRef(1), T.icon2).result).toBe(true);
   });
 
   it("writes keys in order and round-trips", () => {
