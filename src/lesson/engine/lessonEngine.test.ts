@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { wordRef } from "./fakeLessonServices";
 import { seededRandom } from "../../platform/random";
 import { answer, engineOn, lastTestOf, putState } from "./engineTestKit";
-import { fakeLessonServices, range } from "./fakeLessonServices";
+import { fakeLessonServices, range, wordRef } from "./fakeLessonServices";
 import { engineFromJson, LessonEngine } from "./lessonEngine";
 import { LessonTest } from "./lessonTest";
 import { TestType } from "./testType";

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { wordRef } from "./fakeLessonServices";
 import { scriptedRandom, seededRandom } from "../../platform/random";
 import { answer, engineOn, ids, lastTestOf, putState } from "./engineTestKit";
-import { range } from "./fakeLessonServices";
+import { range, wordRef } from "./fakeLessonServices";
 import { allTestTypes, TestType, translationKinds } from "./testType";
 import { pickGroupWord } from "./wordPickers";
 
