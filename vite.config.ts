@@ -52,7 +52,7 @@ export default defineConfig({
   preview: { host: "127.0.0.1", port: appPort, strictPort: true },
   build: { target: "es2022", sourcemap: true },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "dev-server/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "dev-server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     restoreMocks: true,
   },
