@@ -24,3 +24,15 @@ export const googlePlayPageUrl = setting("VITE_GOOGLE_PLAY_PAGE_URL", "");
 
 /** Where crash reports are also posted (https only); empty keeps them in the app. */
 export const crashReportEndpoint = setting("VITE_CRASH_REPORT_ENDPOINT", "");
+
+/** Host (and port) of the API server; HTTPS calls and the command channel share it. */
+export const apiHost = setting("VITE_API_HOST", "api.vesk.ir");
+/** "https" in every real build; "http" is honoured only for a loopback host (our local server). */
+export const apiScheme = setting("VITE_API_SCHEME", "https");
+/**
+ * The Fernet key of protected replies, 44 characters of URL-safe Base64. It ships in the bundle
+ * and is therefore readable by anyone: nothing secret may rely on it.
+ */
+export const replyKey = setting("VITE_REPLY_KEY", "2XQSVjw-gV4AYIhGRSLaBqTGd1WsG3V2Lc7BSB1_BMw=");
+/** Enables the admin-code sign-in. */
+export const adminMode = setting("VITE_ADMIN_MODE", "false") === "true";

@@ -47,7 +47,7 @@ describe("reportCrash", () => {
 
   it("starts the server copy before the crash layer is called", async () => {
     const order: string[] = [];
-    vi.spyOn(client, "sendCrashReport").mockImplementation(async () => void order.push("server"));
+    vi.spyOn(client, "sendCrashReport").mockImplementation(async () => (order.push("server"), true));
     vi.spyOn(crashes, "recordNonFatal").mockImplementation(async () => void order.push("crash layer"));
     await reportCrash(new Error("x"), "");
     expect(order).toEqual(["server", "crash layer"]);
