@@ -34,5 +34,5 @@ export const apiScheme = setting("VITE_API_SCHEME", "https");
  * and is therefore readable by anyone: nothing secret may rely on it.
  */
 export const replyKey = setting("VITE_REPLY_KEY", "2XQSVjw-gV4AYIhGRSLaBqTGd1WsG3V2Lc7BSB1_BMw=");
-/** Enables the admin-code sign-in. */
+/** Enables the admin-code sign-in; a user signed in with an admin code keeps the server client silent. */
 export const adminMode = setting("VITE_ADMIN_MODE", "false") === "true";
