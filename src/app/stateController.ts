@@ -65,12 +65,18 @@ export class StateController {
   readonly currentUser = unseededSubject<UserProfile>("currentUser");
   readonly currentProgress = seededSubject<ProgressState>("currentProgress", emptyProgressState());
   readonly soundDownloadProgress = unseededSubject<Observable<SoundDownloadProgress>>("soundDownloadProgress");
+  /** The user's share code. */
+  readonly shareCode = unseededSubject<string>("shareCode");
+  /** The device's push-messaging token, "" when none. */
+  readonly pushToken = seededSubject<string>("pushToken", "");
 
   // Plain fields shared with other parts of the app.
   startUpFinished = false;
   openedFromNotification = false;
   notificationPayload = "";
   seenAlertIds: string[] = [];
+  /** True once a basic data message has been applied to its end. */
+  basicDataApplied = false;
 
   /** Subscriptions the controller holds; cancelled on disposal. */
   protected readonly subscriptions: Unsubscribe[] = [];
