@@ -52,7 +52,7 @@ afterEach(async () => {
 });
 
 const serve = (settings: Record<string, unknown>) => {
-  h.control.config.settings = settings;
+  (h.control as unknown as { config: { settings: unknown } }).config.settings = settings;
 };
 const steps = (t: BadgeTables) => [...t].map(([kind, levels]) => [kind, levels.map((l) => [l.level, l.step, l.total])]);
 const cached = () => prefs.readPreferenceString(cachedSettingsKey);
