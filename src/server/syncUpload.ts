@@ -1,11 +1,14 @@
 // The whole local progress in one payload, sent with the command "syncdata". Always complete,
 // never a delta: every call reads the whole state again.
 import { reportCrash, stackOf } from "../app/errorReporter";
+import { sharedController } from "../app/stateController";
 import type { StateSubject } from "../app/subjects";
 import type { JsonMap } from "../records/jsonRead";
 import type { SyncUpload } from "../records/serverPayloads";
 import { crownRowFromJson, learnedWordFromJson, type CrownRow, type LearnedWord } from "../records/tableRows";
 import type { UserProfile } from "../records/userProfile";
+import { localStore } from "../storage/localStore";
+import { apiClient } from "./apiClient";
 import type { SyncContent, SyncEngine, SyncStore } from "./syncSources";
 
 /** Every played engine (at least one word state), topic by topic, then language by language. */
@@ -65,4 +68,16 @@ export async function uploadSyncData(deps: SyncUploadDeps): Promise<boolean> {
     void reportCrash(e, stackOf(e));
   }
   return true;
+}
+
+/** The app's wiring; the content library is given by its owner (it fits `SyncContent`). */
+export function appSyncUploadDeps(content: () => SyncContent): SyncUploadDeps {
+  const controller = sharedController();
+  return {
+    content,
+    store: () => localStore(),
+    currentUser: controller.currentUser,
+    pushToken: controller.pushToken,
+    sendSyncData: (upload) => apiClient().sendSyncData(upload),
+  };
 }

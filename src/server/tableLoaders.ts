@@ -4,6 +4,7 @@
 import { reportCrash, stackOf } from "../app/errorReporter";
 import { languageDataToJson, type LanguageData } from "../records/languageData";
 import type { CrownRow, LearnedWord } from "../records/tableRows";
+import { localStore } from "../storage/localStore";
 import type { SyncContent, SyncEngine, SyncStore } from "./syncSources";
 
 export interface TableLoaderDeps {
@@ -67,4 +68,9 @@ export async function replaceCrownRows(list: readonly CrownRow[], deps: TableLoa
   } catch (e) {
     deps.log("get crowns from server error " + String(e));
   }
+}
+
+/** The app's wiring; the content library is given by its owner (it fits `SyncContent`). */
+export function appTableLoaderDeps(content: () => SyncContent): TableLoaderDeps {
+  return { content, store: () => localStore(), log: (text) => console.warn(text) };
 }
