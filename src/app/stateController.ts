@@ -87,6 +87,10 @@ export class StateController {
   readonly currentUser = unseededSubject<UserProfile>("currentUser");
   readonly currentProgress = seededSubject<ProgressState>("currentProgress", emptyProgressState());
   readonly soundDownloadProgress = unseededSubject<Observable<SoundDownloadProgress>>("soundDownloadProgress");
+  /** The user's share code. */
+  readonly shareCode = unseededSubject<string>("shareCode");
+  /** The device's push-messaging token, "" when none. */
+  readonly pushToken = seededSubject<string>("pushToken", "");
 
   // Plain fields shared with other parts of the app.
   startUpFinished = false;
@@ -95,6 +99,8 @@ export class StateController {
   seenAlertIds: string[] = [];
   /** The frame key of the screen built last; messages without a frame go there. */
   screenKey: ScreenKey | null = null;
+  /** True once a basic data message has been applied to its end. */
+  basicDataApplied = false;
 
   /** Subscriptions the controller holds; cancelled on disposal. */
   protected readonly subscriptions: Unsubscribe[] = [];
