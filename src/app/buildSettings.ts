@@ -15,3 +15,5 @@ export const productSiteHost = setting("VITE_PRODUCT_SITE_HOST", "vesk.ir");
 
 export const appVersion: string = typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "0.0.0";
 export const appBuildNumber: string = typeof __APP_BUILD_NUMBER__ === "string" ? __APP_BUILD_NUMBER__ : "0";
+/** Host of the content server (sound packs and single word sounds); always reached over https. */
+export const contentServerHost = setting("VITE_CONTENT_SERVER_HOST", "content.vesk.ir");

@@ -1,4 +1,161 @@
-/** A lesson unit. */
-export interface Topic {
-  id: number;
+// A lesson unit: a themed list of words, its lesson engines (one per language) and the
+// questions the topic cards, progress screens and controller ask of it.
+import { sharedController } from "../app/stateController";
+import { readInt, type JsonMap } from "../records/jsonRead";
+import { contentLibrary } from "./contentLibrary";
+import type { TopicLessonEngine, TopicWordState } from "./topicEngine";
+import { persianName } from "./persianName";
+import type { TopicGroup } from "./topicGroup";
+import type { Word } from "./word";
+
+/** The alphabet topics: their cards show a sample letter instead of a picture. */
+export const topicsWithoutPicture: ReadonlySet<number> = new Set([
+  10000, 10001, 10007, 10008, 10027, 10028, 10029, 10011, 10012, 10013, 10014, 10015, 10019, 10020, 10021, 10002, 10003,
+  10004, 10005, 10006, 10016, 10017, 10018, 800008,
+]);
+
+/** A word state shown in a topic word list, with the engine it belongs to. */
+export interface TopicWordEntry {
+  state: TopicWordState;
+  engine: TopicLessonEngine;
+}
+
+function statesOf(engine: TopicLessonEngine | null | undefined): Map<number, TopicWordState> {
+  return engine?.wordStates.value ?? new Map();
+}
+
+/** A count over an available-word count, at most 1; 0 when no word is available. */
+function ratio(count: number, available: number): number {
+  return available === 0 ? 0 : Math.min(count / available, 1);
+}
+
+/** The mean progress of a topic's word states over its word count (not capped). */
+export function averageStateProgress(states: ReadonlyMap<number, { progress: number }>, wordCount: number): number {
+  if (states.size === 0 || wordCount === 0) return 0;
+  let sum = 0;
+  for (const state of states.values()) sum += state.progress;
+  return sum / wordCount;
+}
+
+export function topicProgressKey(topicId: number, code: string): string {
+  return `${topicId}_${code}`;
+}
+
+export class Topic {
+  skillLevel: string | null = null;
+  hasAdultContent: boolean | null = null;
+  isOnlyGoodAnswerAllowed: boolean | null = null;
+  group: TopicGroup | null = null;
+  /** The first one names the picture. */
+  coverWordIds: number[] | null = null;
+  language = "en";
+  coverWords: Word[] | null = null;
+  /** The progress last computed by `updateProgressFor`. */
+  progress = 0;
+  /** The words in lesson order. */
+  words: Word[] = [];
+  /** Set when the learner goes on to the next topic; memory only. */
+  nextRequested = false;
+  /** One lesson engine per learning language. */
+  readonly engines = new Map<string, TopicLessonEngine>();
+  isOpened = false;
+
+  constructor(
+    readonly id: number,
+    public title: string,
+  ) {}
+
+  currentEngine(): TopicLessonEngine | null {
+    return this.engines.get(chosenCode()) ?? null;
+  }
+
+  /** The words available in the chosen language. */
+  topicWords(): Word[] {
+    return this.topicWordsIn(chosenCode());
+  }
+
+  topicWordsIn(code: string): Word[] {
+    return this.words.filter((word) => word.isAvailableIn(code));
+  }
+
+  engineWords(): Word[] {
+    return [...statesOf(this.currentEngine()).values()].map((state) => state.word);
+  }
+
+  topicWordEntries(): TopicWordEntry[] {
+    const engine = this.currentEngine();
+    if (engine === null) return [];
+    return [...statesOf(engine).values()].map((state) => ({ state, engine }));
+  }
+
+  /** The share of the chosen language's words that have a learning state. */
+  completionRatio(): number {
+    return ratio(statesOf(this.currentEngine()).size, this.topicWords().length);
+  }
+
+  /** The share of a language's words that have been seen. */
+  masteryRatioFor(code: string): number {
+    return ratio(statesOf(this.engines.get(code)).size, this.topicWordsIn(code).length);
+  }
+
+  wordStateCountFor(code: string): number {
+    return statesOf(this.engines.get(code)).size;
+  }
+
+  /** Recomputes the progress in a language from an engine's word states; not capped. */
+  updateProgressFor(code: string, engine: TopicLessonEngine): number {
+    const p = averageStateProgress(statesOf(engine), this.topicWordsIn(code).length);
+    this.progress = p;
+    const entry = contentLibrary().progressMap.get(topicProgressKey(this.id, code));
+    if (entry !== undefined) entry.progress = p;
+    return p;
+  }
+
+  refreshProgress(): void {
+    const engine = this.currentEngine();
+    if (engine !== null) this.updateProgressFor(chosenCode(), engine);
+  }
+
+  /** The stored progress in a language, at most 1; 0 when none is stored. */
+  progressFor(code: string): number {
+    const entry = contentLibrary().progressMap.get(topicProgressKey(this.id, code));
+    return entry === undefined ? 0 : Math.min(entry.progress, 1);
+  }
+
+  savedProgress(): number {
+    return this.progressFor(chosenCode());
+  }
+
+  isStarted(): boolean {
+    return this.savedProgress() > 0 || this.completionRatio() > 0;
+  }
+
+  isTouched(): boolean {
+    return this.isOpened || this.isStarted();
+  }
+
+  /** The card picture, or none for the alphabet topics. */
+  pictureAsset(): string | null {
+    if (topicsWithoutPicture.has(this.id)) return null;
+    if (this.id === 81) return "svgs/word_1536.svg";
+    const first = this.coverWordIds?.[0];
+    return `svgs/word_${first ?? 0}.svg`;
+  }
+
+  hasNoPicture(): boolean {
+    return this.pictureAsset() === null;
+  }
+
+  topicTitle(): string {
+    return this.title;
+  }
+}
+
+function chosenCode(): string {
+  return sharedController().chosenLanguageCode.value ?? "";
+}
+
+/** A "topics" item of "jsons/translate.json": id and title; everything else at its default. */
+export function topicFromJson(item: JsonMap): Topic {
+  return new Topic(readInt(item, "id"), persianName(item));
 }

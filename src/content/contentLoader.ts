@@ -1,0 +1,264 @@
+// Loads the shipped content into the content library, in a fixed order of steps.
+import { reportCrash, reportError, stackOf } from "../app/errorReporter";
+import { sharedController, type StateController } from "../app/stateController";
+import { fetchAssetText } from "../platform/assets";
+import {
+  asMap,
+  JsonReadError,
+  parseJson,
+  readInt,
+  readOptBool,
+  readOptList,
+  readOptString,
+  readString,
+  type JsonMap,
+} from "../records/jsonRead";
+import { azerbaijaniAlphabet } from "./azerbaijaniAlphabet";
+import { contentLibrary, type ContentLibrary } from "./contentLibrary";
+import { contentServices, type ContentServices } from "./contentServices";
+import { isExcludedWord } from "./excludedWords";
+import { languageCodes } from "./languageTables";
+import { consoleDebugLog, topicSection, topicsOfCategory, wordsOfTopic, type DebugLog } from "./sectionLookups";
+import { Topic, topicFromJson } from "./topic";
+import { createTopicGroup, readTopicGroup } from "./topicGroup";
+import { Word, wordFromJson } from "./word";
+
+export interface ContentLoaderDeps {
+  library: ContentLibrary;
+  controller: Pick<StateController, "loadedTopics" | "lessonEvents" | "topicGroups">;
+  loadJsonAsset(path: string): Promise<unknown>;
+  services: Pick<ContentServices, "readEngineRows" | "createEngine" | "refreshWordProgress">;
+  reportCrash(error: unknown, stack: unknown): void;
+  reportError(error: unknown, stack: unknown): void;
+  debugLog: DebugLog;
+}
+
+/** A shipped JSON file, decoded. */
+export async function loadJsonAsset(path: string): Promise<unknown> {
+  return parseJson(await fetchAssetText(path), path);
+}
+
+export function defaultLoaderDeps(): ContentLoaderDeps {
+  return {
+    library: contentLibrary(),
+    controller: sharedController(),
+    loadJsonAsset,
+    services: contentServices(),
+    reportCrash: (error, stack) => void reportCrash(error, stack),
+    reportError,
+    debugLog: consoleDebugLog,
+  };
+}
+
+export const azerbaijaniAlphabetTopicId = 800008;
+export const koreanNewWordsTopicId = 221;
+const alphabetGroupId = 7;
+const koreanGroupId = 14;
+const skippedCategories: ReadonlySet<number> = new Set([1, 2, 3, 4, 5, 6]);
+/** Alphabet topics that belong to the alphabet group, in this order. */
+const alphabetGroupTopics: readonly number[] = [
+  10007, 10008, 10001, 10000, 10027, 10028, 10029, 10011, 10012, 10013, 10014, 10015, 10019, 10020, 10021, 10002, 10003,
+  10004, 10016, 10017, 10018, 10005, 10006, 222,
+];
+
+function languageFile(code: string): string {
+  return `jsons/${code}.json`;
+}
+
+/** Indexes the objects whose "type" is the empty text by their id as decimal text. */
+function indexEntries(value: unknown, what: string, into: Map<string, JsonMap>): void {
+  if (!Array.isArray(value)) throw new JsonReadError(what);
+  for (const element of value) {
+    const entry = asMap(element, what);
+    if (readString(entry, "type") !== "") continue;
+    into.set(String(readInt(entry, "id")), entry);
+  }
+}
+
+/** Step 1: every language's file, at the same time; the first failure ends the step once all are done. */
+export async function loadLanguageFiles(deps: ContentLoaderDeps): Promise<void> {
+  const { library } = deps;
+  const jobs: Promise<void>[] = [
+    ...languageCodes
+      .filter((code) => code !== "glk" && code !== "az")
+      .map(async (code) => {
+        library.languageTranslations.set(code, asMap(await deps.loadJsonAsset(languageFile(code)), languageFile(code)));
+      }),
+    (async () =>
+      indexEntries(await deps.loadJsonAsset("jsons/gilaki.json"), "jsons/gilaki.json", library.gilakiEntries))(),
+    (async () =>
+      indexEntries(await deps.loadJsonAsset("jsons/az_ir.json"), "jsons/az_ir.json", library.azerbaijaniEntries))(),
+  ];
+  const results = await Promise.allSettled(jobs);
+  const failure = results.find((r): r is PromiseRejectedResult => r.status === "rejected");
+  if (failure) throw failure.reason;
+}
+
+/** Step 5: saved engine rows by id; a failure keeps what was stored so far. */
+export async function loadSavedEngines(deps: ContentLoaderDeps): Promise<void> {
+  try {
+    for (const row of await deps.services.readEngineRows()) {
+      const id = row["id"];
+      if (typeof id === "string") deps.library.savedEngines.set(id, row);
+    }
+  } catch (error) {
+    deps.debugLog("cant load engines error ", error);
+  }
+}
+
+function readCover(section: JsonMap): number[] | null {
+  const cover = readOptList(section, "cover");
+  if (cover === null) return null;
+  return cover.map((id) => {
+    if (typeof id !== "number" || !Number.isInteger(id)) throw new JsonReadError("cover");
+    return id;
+  });
+}
+
+function koreanWordIds(library: ContentLibrary): number[] {
+  const topics = asMap(library.sections["topics"], "topics");
+  const section = topics[String(koreanNewWordsTopicId)];
+  // A content set without the Korean topic simply has no Korean new words.
+  if (section === undefined) return [];
+  const ids = readOptList(asMap(section, "topic"), "wordIds") ?? [];
+  return ids.map((id) => {
+    if (typeof id !== "number" || !Number.isInteger(id)) throw new JsonReadError("wordIds");
+    return id;
+  });
+}
+
+function addEngines(topic: Topic, deps: ContentLoaderDeps): void {
+  for (const code of languageCodes) topic.engines.set(code, deps.services.createEngine(topic.id, code, topic));
+}
+
+function publishTopics(deps: ContentLoaderDeps): void {
+  deps.controller.loadedTopics.add(deps.library.allTopics);
+}
+
+/**
+ * Loads the whole content. A missing file or a value of the wrong shape ends the load with
+ * that error (what was filled so far stays); the Korean topic and the progress refresh are
+ * guarded and only reported.
+ */
+export async function loadContent(deps: ContentLoaderDeps = defaultLoaderDeps()): Promise<void> {
+  const { library, controller } = deps;
+
+  await loadLanguageFiles(deps);
+
+  const items = await deps.loadJsonAsset("jsons/translate.json");
+  if (!Array.isArray(items)) throw new JsonReadError("jsons/translate.json");
+  library.translationItems = items.map((item) => asMap(item, "jsons/translate.json"));
+  library.forgetTranslationIndex();
+
+  library.sections = asMap(await deps.loadJsonAsset("jsons/sections.json"), "jsons/sections.json");
+  library.koreanTranslations = asMap(
+    await deps.loadJsonAsset("jsons/korean-newwords.json"),
+    "jsons/korean-newwords.json",
+  );
+
+  await loadSavedEngines(deps);
+
+  // Words.
+  for (const item of library.translationItems) {
+    if (item["type"] !== "word" || isExcludedWord(readInt(item, "id"))) continue;
+    const word = wordFromJson(item);
+    library.allWords.push(word);
+    library.wordsById.set(word.id, word);
+  }
+  for (const id of koreanWordIds(library)) {
+    const word = new Word(id, { language: "ko", owningTopicId: koreanNewWordsTopicId });
+    library.wordsById.set(id, word);
+    library.allWords.push(word);
+    library.koreanNewWords.push(word);
+  }
+  for (const letter of azerbaijaniAlphabet) {
+    if (letter.inActive === true) continue;
+    const word = new Word(letter.id, { language: "az", owningTopicId: azerbaijaniAlphabetTopicId, isLetter: true });
+    library.wordsById.set(word.id, word);
+    library.allWords.push(word);
+    library.alphabetWords.push(word);
+  }
+
+  // Topics; those with adult content are dropped entirely.
+  for (const item of library.translationItems) {
+    if (item["type"] !== "topics") continue;
+    const topic = topicFromJson(item);
+    const section = topicSection(library, topic.id);
+    const hasAdultContent = readOptBool(section, "hasAdultContent");
+    if (hasAdultContent === true) continue;
+    topic.hasAdultContent = hasAdultContent;
+    topic.skillLevel = readOptString(section, "skillLevel");
+    topic.isOnlyGoodAnswerAllowed = readOptBool(section, "isOnlyGoodAnswerAllowed");
+    topic.coverWordIds = readCover(section);
+    library.topicsById.set(topic.id, topic);
+  }
+
+  // Groups.
+  for (const item of library.translationItems) {
+    if (item["type"] !== "category" || skippedCategories.has(readInt(item, "id"))) continue;
+    const group = createTopicGroup();
+    readTopicGroup(group, item);
+    group.topics = topicsOfCategory(library, group.id, deps.debugLog);
+    library.topicGroupsById.set(group.id, group);
+    library.loadedTopicGroups.push(group);
+    for (const topic of group.topics) topic.group = group;
+  }
+
+  for (const topic of library.topicsById.values()) {
+    topic.words = wordsOfTopic(library, topic.id, deps.debugLog);
+    topic.coverWords = (topic.coverWordIds ?? []).flatMap((id) => {
+      const word = library.wordsById.get(id);
+      return word === undefined ? [] : [word];
+    });
+    addEngines(topic, deps);
+    library.allTopics.push(topic);
+    publishTopics(deps);
+  }
+
+  const alphabetTopic = new Topic(azerbaijaniAlphabetTopicId, "الفبای ترکی");
+  alphabetTopic.words = library.alphabetWords;
+  addEngines(alphabetTopic, deps);
+  library.topicsById.set(alphabetTopic.id, alphabetTopic);
+  alphabetTopic.group = library.topicGroupsById.get(alphabetGroupId) ?? null;
+  library.allTopics.push(alphabetTopic);
+  publishTopics(deps);
+
+  const alphabetGroup = library.topicGroupsById.get(alphabetGroupId) ?? null;
+  for (const id of alphabetGroupTopics) {
+    const topic = library.topicsById.get(id);
+    if (topic !== undefined) topic.group = alphabetGroup;
+  }
+  const koreanTopic = library.topicsById.get(koreanNewWordsTopicId);
+  if (koreanTopic !== undefined) koreanTopic.group = library.topicGroupsById.get(koreanGroupId) ?? null;
+
+  if (koreanTopic === undefined) {
+    // The Korean words then belong to no topic's list; the rest of the content still loads.
+    const error = new Error("topic 221 not found");
+    deps.reportCrash(error, stackOf(error));
+  } else {
+    koreanTopic.words = library.koreanNewWords;
+  }
+
+  library.topicsInGroupOrder = library.loadedTopicGroups.flatMap((group) => group.topics);
+
+  // The previous progress map stays when the refresh fails.
+  try {
+    await deps.services.refreshWordProgress();
+  } catch (error) {
+    deps.reportError(error, stackOf(error));
+  }
+
+  controller.lessonEvents.add(undefined);
+  controller.topicGroups.add(library.loadedTopicGroups);
+}
+
+/** Every language's settings record, then the chosen language's record on `currentLanguageData`. */
+export async function loadLanguages(
+  useDefaults = false,
+  library: ContentLibrary = contentLibrary(),
+  controller: Pick<StateController, "chosenLanguageCode" | "currentLanguageData"> = sharedController(),
+  load: ContentServices["loadLanguageData"] = (code, flag) => contentServices().loadLanguageData(code, flag),
+): Promise<void> {
+  for (const code of languageCodes) library.languagesByCode.set(code, await load(code, useDefaults));
+  controller.currentLanguageData.add(library.languagesByCode.get(controller.chosenLanguageCode.value ?? ""));
+}

@@ -1,0 +1,38 @@
+// The services the content load needs from other parts of the app. Each part installs its own
+// at start-up; until then the stand-ins below keep the content usable.
+import { seededSubject } from "../app/subjects";
+import { defaultLanguageData, type LanguageData } from "../records/languageData";
+import type { JsonMap } from "../records/jsonRead";
+import type { LessonEngineFactory, TopicLessonEngine, TopicWordState } from "./topicEngine";
+
+export interface ContentServices {
+  /** Every row of the local store's Engines table. */
+  readEngineRows(): Promise<JsonMap[]>;
+  /** A lesson engine for a topic and language; it loads its saved state itself. */
+  createEngine: LessonEngineFactory;
+  /** Recomputes the progress map of every topic and language. */
+  refreshWordProgress(): Promise<void>;
+  /** One language's stored settings, or its defaults. */
+  loadLanguageData(code: string, useDefaults: boolean): Promise<LanguageData>;
+}
+
+/** An engine with no word states, standing in until the lesson engine is installed. */
+export const idleEngineFactory: LessonEngineFactory = (topicId, lang, topic): TopicLessonEngine => ({
+  wordStates: seededSubject<Map<number, TopicWordState>>(`wordStates ${topicId}_${lang}`, new Map()),
+  topic,
+});
+
+const services: ContentServices = {
+  readEngineRows: () => Promise.reject(new Error("local store not installed")),
+  createEngine: idleEngineFactory,
+  refreshWordProgress: () => Promise.reject(new Error("word-progress worker not started")),
+  loadLanguageData: async (code) => defaultLanguageData(code),
+};
+
+export function contentServices(): ContentServices {
+  return services;
+}
+
+export function installContentServices(parts: Partial<ContentServices>): void {
+  Object.assign(services, parts);
+}

@@ -1,0 +1,40 @@
+// Which script and which voice a language is shown and heard in. The controller's language
+// questions use these too.
+import { sharedController } from "../app/stateController";
+import type { LanguageData } from "../records/languageData";
+import { systemRandom, type RandomSource } from "../platform/random";
+import { contentLibrary } from "./contentLibrary";
+import { defaultScripts, voicePacks } from "./languageTables";
+
+export function hasVoiceChoice(code: string): boolean {
+  return code === "az" || code === "glk";
+}
+
+export function hasScriptVariants(code: string): boolean {
+  return (defaultScripts.get(code)?.length ?? 0) > 1;
+}
+
+/** The chosen script of a language with script variants; the empty text for the others. */
+export function scriptOfLanguage(code: string): string {
+  if (!hasScriptVariants(code)) return "";
+  const data = contentLibrary().languagesByCode.get(code) ?? sharedController().currentLanguageData.value;
+  return data?.font ?? "";
+}
+
+/**
+ * The sound-pack key of a language: the code, or code + "_" + voice for languages with a voice
+ * choice. "mf" (both voices) gives "m", or either voice at random when `randomForBoth` is set.
+ */
+export function soundFileKey(
+  code: string,
+  randomForBoth = false,
+  data: LanguageData | undefined = sharedController().currentLanguageData.value,
+  random: RandomSource = systemRandom,
+): string {
+  if (data === undefined) return "";
+  if (!hasVoiceChoice(code)) return code;
+  const voice = data.audio;
+  if (voice === "") return voicePacks.get(code)?.[0] ?? code;
+  if (voice === "mf") return `${code}_${randomForBoth && random.nextBool() ? "f" : "m"}`;
+  return `${code}_${voice}`;
+}

@@ -1,0 +1,21 @@
+// What the content side needs of a lesson engine. The lesson engine implements it; the loader
+// makes one per topic and language through a factory installed at start-up.
+import type { StateSubject } from "../app/subjects";
+import type { Topic } from "./topic";
+import type { Word } from "./word";
+
+/** The part of a word's learning state that topic progress reads. */
+export interface TopicWordState {
+  readonly word: Word;
+  /** 0 to 1. */
+  readonly progress: number;
+}
+
+export interface TopicLessonEngine {
+  /** The word states by word id; replays the latest map. */
+  readonly wordStates: StateSubject<Map<number, TopicWordState>>;
+  /** Back-reference to the topic, set again when the topic is opened. */
+  topic: Topic | null;
+}
+
+export type LessonEngineFactory = (topicId: number, lang: string, topic: Topic) => TopicLessonEngine;
