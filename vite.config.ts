@@ -40,7 +40,7 @@ export default defineConfig({
         clientsClaim: true,
         skipWaiting: true,
         globPatterns: ["**/*.{js,css,html,wasm,woff2,svg,png,json,mp3}"],
-        globIgnores: ["**/soundpacks/**"],
+        globIgnores: ["**/soundpacks/**", "e2e/**"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "index.html",
       },
@@ -50,7 +50,12 @@ export default defineConfig({
   worker: { format: "es" },
   server: { host: "127.0.0.1", port: Number(process.env.DEV_PORT ?? 5173), strictPort: true },
   preview: { host: "127.0.0.1", port: appPort, strictPort: true },
-  build: { target: "es2022", sourcemap: true },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    // The test-only pages under e2e/pages/ drive subsystems before the shell does; never linked.
+    rolldownOptions: { input: { main: "index.html", storeTestPage: "e2e/pages/store.html" } },
+  },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "dev-server/**/*.test.ts"],
     environment: "node",

@@ -1,0 +1,78 @@
+import { expect, test, type Page } from "@playwright/test";
+
+type StoreTest = {
+  open(): Promise<string>;
+  runContract(): Promise<{ name: string; error: string | null }[]>;
+  clear(): Promise<void>;
+  schema(): Promise<{ version: number; tables: string[] }>;
+  writeRows(tag: string): Promise<void>;
+  readRows(): Promise<unknown>;
+  startBigBatch(rows: number): void;
+  countLearned(): Promise<number>;
+};
+
+const pagePath = "/e2e/pages/store.html";
+
+async function openStore(page: Page): Promise<void> {
+  await page.goto(pagePath);
+  await expect(page.locator("#state")).toHaveText("ready");
+  expect(await page.evaluate(() => (window as unknown as { storeTest: StoreTest }).storeTest.open())).toBe("ok");
+}
+
+function call<R>(page: Page, fn: (s: StoreTest) => R | Promise<R>): Promise<R> {
+  return page.evaluate(`(${fn.toString()})(window.storeTest)`) as Promise<R>;
+}
+
+test("the store contract holds on the OPFS database", async ({ page }) => {
+  await openStore(page);
+  const results = await call(page, (s) => s.runContract());
+  expect(results.filter((r) => r.error !== null)).toEqual([]);
+  expect(results.length).toBeGreaterThan(5);
+});
+
+test("rows written before a reload are read back after it, in a database of version 2 with six tables", async ({ page }) => {
+  await openStore(page);
+  await call(page, (s) => s.writeRows("a"));
+  const written = await call(page, (s) => s.readRows());
+  await page.reload();
+  await openStore(page);
+  expect(await call(page, (s) => s.readRows())).toEqual(written);
+  expect(written).toMatchObject({
+    user: { id: 1, token: "token-a", data: '{"name":"a"}' },
+    engine: { id: "12_fr", lang: "fr", topic_id: 12 },
+    words: [{ wordID: 7, fatime: "Jalali(1405,1,1)" }],
+  });
+  expect(await call(page, (s) => s.schema())).toEqual({
+    version: 2,
+    tables: ["Challenge90DaysAttended", "Crowns", "Engines", "LanguageDatas", "User", "WordsLearned"],
+  });
+});
+
+test("a reload right after a write opens the database without error", async ({ page }) => {
+  await openStore(page);
+  for (const tag of ["b", "c", "d"]) {
+    await call(page, (s) => s.clear());
+    await page.evaluate(`window.storeTest.writeRows(${JSON.stringify(tag)})`);
+    await page.reload(); // the old worker still holds the lock and the access handles for a moment
+    await openStore(page);
+    expect(await call(page, (s) => s.readRows())).toMatchObject({ user: { data: `{"name":"${tag}"}` } });
+  }
+});
+
+test("a page closed in the middle of a batch leaves all of it or none of it", async ({ context }) => {
+  const rows = 20000;
+  // Closing at once, and while the worker is inside the transaction (it takes about a second).
+  for (const closeAfterMs of [0, 250, 600]) {
+    const page = await context.newPage();
+    await openStore(page);
+    await call(page, (s) => s.clear());
+    await page.evaluate(`window.storeTest.startBigBatch(${rows})`);
+    await page.waitForTimeout(closeAfterMs);
+    await page.close({ runBeforeUnload: false });
+
+    const next = await context.newPage();
+    await openStore(next);
+    expect([0, rows]).toContain(await call(next, (s) => s.countLearned()));
+    await next.close();
+  }
+});

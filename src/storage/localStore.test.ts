@@ -1,0 +1,92 @@
+import { describe, expect, it } from "vitest";
+import { LocalStore } from "./localStore";
+import { contractClock, localStoreContract } from "./localStoreContract";
+import { openMemoryDatabase } from "./memoryDatabase";
+import { createStatements, prepareSchema, userVersion } from "./schema";
+import type { SqlDatabase } from "./sql";
+
+const memoryStore = () => new LocalStore(openMemoryDatabase, contractClock());
+
+describe("local store contract (in memory)", () => {
+  it.each(localStoreContract.map((c) => [c.name, c] as const))("%s", async (_name, contractCase) => {
+    await contractCase.run(memoryStore());
+  });
+});
+
+describe("opening", () => {
+  it("opens one connection for callers that arrive together", async () => {
+    let opens = 0;
+    const store = new LocalStore(async () => {
+      opens += 1;
+      return openMemoryDatabase();
+    });
+    const [a, b] = await Promise.all([store.openStore(), store.database]);
+    expect(a).toBe(b);
+    expect(await store.database).toBe(a);
+    expect(opens).toBe(1);
+  });
+
+  it("tries again on the next use after a failed open", async () => {
+    let attempt = 0;
+    const store = new LocalStore(async () => {
+      attempt += 1;
+      if (attempt === 1) throw new Error("no storage");
+      return openMemoryDatabase();
+    });
+    await expect(store.database).rejects.toThrow("no storage");
+    await expect(store.countAllCrowns()).resolves.toBe(0);
+  });
+
+  it("closing a store that was never opened opens it first, and later use fails", async () => {
+    let db: SqlDatabase | null = null;
+    const store = new LocalStore(async () => (db = await openMemoryDatabase()));
+    await store.closeDatabase();
+    expect(db).not.toBeNull();
+    await expect(store.countAllCrowns()).rejects.toThrow();
+  });
+
+  it.each([
+    [0, 2, 6],
+    [1, 2, 1],
+    [2, 2, 1],
+    [3, 3, 1],
+  ])("a file of version %i ends at version %i with %i tables", async (start, end, tables) => {
+    const db = await openMemoryDatabase();
+    if (start > 0) {
+      await db.exec("CREATE TABLE Kept (x TEXT)");
+      await db.exec("INSERT INTO Kept VALUES (?)", ["row"]);
+      await db.exec(`PRAGMA user_version = ${start}`);
+    }
+    await prepareSchema(db);
+    expect(await userVersion(db)).toBe(end);
+    expect(await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toHaveLength(tables);
+    if (start > 0) expect(await db.query("SELECT x FROM Kept")).toEqual([{ x: "row" }]);
+  });
+
+  it("a creation that fails leaves no table and version 0, and the next open creates them all", async () => {
+    const db = await openMemoryDatabase();
+    await db.exec("CREATE TABLE WordsLearned (x)"); // the last creation will fail
+    await expect(prepareSchema(db)).rejects.toThrow();
+    expect(await userVersion(db)).toBe(0);
+    expect(await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: "WordsLearned" }]);
+    await db.exec("DROP TABLE WordsLearned");
+    await prepareSchema(db);
+    expect(await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toHaveLength(createStatements.length);
+  });
+});
+
+describe("transactions", () => {
+  it("roll back every statement when one fails, and the connection stays usable", async () => {
+    const db = await openMemoryDatabase();
+    await prepareSchema(db);
+    await expect(
+      db.transaction([
+        { sql: "INSERT INTO Engines (id) VALUES (?)", args: ["a"] },
+        { sql: "INSERT INTO Engines (id) VALUES (?)", args: ["a"] },
+      ]),
+    ).rejects.toThrow(/UNIQUE/);
+    expect(await db.query("SELECT id FROM Engines")).toEqual([]);
+    await db.transaction([{ sql: "INSERT INTO Engines (id) VALUES (?)", args: ["b"] }]);
+    expect(await db.query("SELECT id FROM Engines")).toEqual([{ id: "b" }]);
+  });
+});

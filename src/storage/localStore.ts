@@ -1,0 +1,163 @@
+// The one owner of the local database: opens it once, keeps the connection, closes it at the end.
+// Row operations live in their own modules and reach the connection through `database`.
+import { systemClock, type Clock } from "../platform/clock";
+import type { JsonMap } from "../records/jsonRead";
+import type { CrownRow, LearnedWord } from "../records/tableRows";
+import type { SqlDatabase, SqlRow } from "./sql";
+import { prepareSchema } from "./schema";
+import * as crowns from "./crownRows";
+import * as engines from "./engineRows";
+import * as languages from "./languageDataRows";
+import * as learned from "./learnedWordRows";
+import * as user from "./userRow";
+
+export type DatabaseOpener = () => Promise<SqlDatabase>;
+
+export class LocalStore {
+  private slot: SqlDatabase | null = null;
+  private opening: Promise<SqlDatabase> | null = null;
+
+  constructor(
+    private readonly opener: DatabaseOpener,
+    readonly clock: Clock = systemClock,
+  ) {}
+
+  /**
+   * Opens (and on a first run creates) the database. Two callers at the same moment share one
+   * open; a failed open leaves nothing behind, so the next use tries again.
+   */
+  openStore(): Promise<SqlDatabase> {
+    if (this.slot) return Promise.resolve(this.slot);
+    this.opening ??= this.openOnce().finally(() => {
+      this.opening = null;
+    });
+    return this.opening;
+  }
+
+  private async openOnce(): Promise<SqlDatabase> {
+    const db = await this.opener();
+    try {
+      await prepareSchema(db);
+    } catch (e) {
+      await db.close().catch(() => {});
+      throw e;
+    }
+    this.slot = db;
+    return db;
+  }
+
+  /** The shared connection, opened on first use. */
+  get database(): Promise<SqlDatabase> {
+    return this.openStore();
+  }
+
+  /** Starts closing the connection (opening it first if it never was) and returns at once. */
+  async closeDatabase(): Promise<void> {
+    const db = await this.database;
+    void db.close().catch(() => {});
+  }
+
+  // Learned words
+  async countLearnedWord(wordId: number): Promise<number> {
+    return learned.countLearnedWord(await this.database, wordId);
+  }
+  async wordsLearnedOnDay(dayKey: string): Promise<SqlRow[]> {
+    return learned.wordsLearnedOnDay(await this.database, dayKey);
+  }
+  async wordsLearnedOnDayInLanguage(dayKey: string, lang: string): Promise<SqlRow[]> {
+    return learned.wordsLearnedOnDayInLanguage(await this.database, dayKey, lang);
+  }
+  async learnedWordsLongerThan(limit: number, minLength: number): Promise<SqlRow[]> {
+    return learned.learnedWordsLongerThan(await this.database, limit, minLength);
+  }
+  async learnedWordIds(lang: string): Promise<SqlRow[]> {
+    return learned.learnedWordIds(await this.database, lang);
+  }
+  async allLearnedWords(): Promise<SqlRow[]> {
+    return learned.allLearnedWords(await this.database);
+  }
+  async insertLearnedWord(word: learned.NewLearnedWord): Promise<number> {
+    return learned.insertLearnedWord(await this.database, this.clock, word);
+  }
+  async insertLearnedWordRows(words: readonly LearnedWord[]): Promise<void> {
+    return learned.insertLearnedWordRows(await this.database, words);
+  }
+
+  // Crowns
+  async countCrownsFor(topicId: number, why: string): Promise<number> {
+    return crowns.countCrownsFor(await this.database, topicId, why);
+  }
+  async countAllCrowns(): Promise<number> {
+    return crowns.countAllCrowns(await this.database);
+  }
+  async allCrownRows(): Promise<SqlRow[]> {
+    return crowns.allCrownRows(await this.database);
+  }
+  async insertCrown(count: number, why: string, topicName: string, topicId: number): Promise<number> {
+    return crowns.insertCrown(await this.database, this.clock, count, why, topicName, topicId);
+  }
+  async insertCrownRows(rows: readonly CrownRow[]): Promise<void> {
+    return crowns.insertCrownRows(await this.database, rows);
+  }
+
+  // User
+  async readUserRow(): Promise<SqlRow | null> {
+    return user.readUserRow(await this.database);
+  }
+  async saveUserToken(token: string): Promise<number> {
+    return user.saveUserToken(await this.database, token);
+  }
+  async saveUserData(json: string): Promise<number> {
+    return user.saveUserData(await this.database, json);
+  }
+  async deleteUserRows(): Promise<number> {
+    return user.deleteUserRows(await this.database);
+  }
+
+  // Language data
+  async languageDataRow(code: string): Promise<SqlRow | null> {
+    return languages.languageDataRow(await this.database, code);
+  }
+  async saveLanguageDataRow(code: string, json: string): Promise<number> {
+    return languages.saveLanguageDataRow(await this.database, code, json);
+  }
+  async insertLanguageDataRows(items: readonly JsonMap[]): Promise<void> {
+    return languages.insertLanguageDataRows(await this.database, items);
+  }
+
+  // Lesson engines
+  async engineRow(engineId: string): Promise<SqlRow | null> {
+    return engines.engineRow(await this.database, engineId);
+  }
+  async allEngineRows(): Promise<SqlRow[]> {
+    return engines.allEngineRows(await this.database);
+  }
+  async saveEngineRow(topicId: number, lang: string, json: string): Promise<number> {
+    return engines.saveEngineRow(await this.database, topicId, lang, json);
+  }
+  async insertEngineRows(items: readonly JsonMap[]): Promise<void> {
+    return engines.insertEngineRows(await this.database, items);
+  }
+
+  /** Empties every table in one transaction (logout). */
+  async clearAllTables(): Promise<void> {
+    const order = ["User", "Engines", "LanguageDatas", "WordsLearned", "Crowns", "Challenge90DaysAttended"] as const;
+    await (await this.database).transaction(order.map((table) => ({ sql: `DELETE FROM ${table}` })));
+  }
+}
+
+/** The browser's database: a worker over OPFS, loaded only when first needed. */
+const openBrowserDatabase: DatabaseOpener = () => import("./workerDatabase").then((m) => m.openWorkerDatabase());
+
+let instance: LocalStore | null = null;
+
+/** The single local store, made on first use. */
+export function localStore(): LocalStore {
+  instance ??= new LocalStore(openBrowserDatabase);
+  return instance;
+}
+
+/** Puts a store in place of the browser's one (Node tests, the test page). */
+export function installLocalStore(store: LocalStore): void {
+  instance = store;
+}

@@ -1,0 +1,101 @@
+// Runs our statements on an open sqlite-wasm connection, synchronously. The worker and the
+// in-memory database share this code, so Node tests exercise the SQL the browser runs.
+import type { Database, Sqlite3Static, SqlValue as EngineValue } from "@sqlite.org/sqlite-wasm";
+import { SqlError, type SqlRow, type SqlRunResult, type SqlStatement, type SqlValue } from "./sql";
+
+/** Integers come back as bigint above 2^53; ours never get there, but keep exact ones exact. */
+function plainValue(value: EngineValue): SqlValue {
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  if (value instanceof Int8Array) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+  if (typeof value === "bigint" && value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)) {
+    return Number(value);
+  }
+  return value;
+}
+
+function plainRow(row: Record<string, EngineValue>): SqlRow {
+  const out: SqlRow = {};
+  for (const [key, value] of Object.entries(row)) out[key] = plainValue(value);
+  return out;
+}
+
+/** The message of a failure, without the bound values (they may hold a token). */
+export function sqlFailureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class SqliteEngine {
+  private depth = 0;
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly db: Database,
+  ) {}
+
+  run(sql: string, args: readonly SqlValue[] = []): SqlRunResult {
+    try {
+      this.db.exec({ sql, bind: args.length > 0 ? [...args] : undefined });
+    } catch (e) {
+      throw new SqlError(sqlFailureText(e));
+    }
+    return {
+      changes: Number(this.db.changes()),
+      lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)),
+    };
+  }
+
+  query(sql: string, args: readonly SqlValue[] = []): SqlRow[] {
+    try {
+      const rows = this.db.exec({
+        sql,
+        bind: args.length > 0 ? [...args] : undefined,
+        rowMode: "object",
+        returnValue: "resultRows",
+      });
+      return rows.map(plainRow);
+    } catch (e) {
+      throw new SqlError(sqlFailureText(e));
+    }
+  }
+
+  /** All statements or none. An inner call (not used today) nests as a savepoint. */
+  transaction(statements: readonly SqlStatement[]): SqlRunResult[] {
+    const outer = this.depth === 0;
+    const savepoint = `sp${this.depth}`;
+    this.run(outer ? "BEGIN IMMEDIATE" : `SAVEPOINT ${savepoint}`);
+    this.depth += 1;
+    try {
+      const results = statements.map((s) => this.run(s.sql, s.args ?? []));
+      this.depth -= 1;
+      this.run(outer ? "COMMIT" : `RELEASE ${savepoint}`);
+      return results;
+    } catch (e) {
+      this.depth -= 1;
+      try {
+        if (outer) {
+          this.run("ROLLBACK");
+        } else {
+          this.run(`ROLLBACK TO ${savepoint}`);
+          this.run(`RELEASE ${savepoint}`);
+        }
+      } catch {
+        // the failure that matters is the one that started the rollback
+      }
+      throw e;
+    }
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
+
+/** Routes the library's own console output: it warns on every failing statement, which we report ourselves. */
+export function quietSqliteLogs(): void {
+  (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
+    warn: () => {},
+    log: () => {},
+    debug: () => {},
+    error: (...args: unknown[]) => console.error("sqlite", ...args),
+  };
+}
