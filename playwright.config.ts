@@ -2,6 +2,7 @@ import { defineConfig, devices } from "@playwright/test";
 import { chromiumPath } from "./scripts/chromium.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 4183);
+const serverPort = Number(process.env.E2E_SERVER_PORT ?? 4184);
 
 export default defineConfig({
   testDir: "e2e",
@@ -26,7 +27,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/start.mjs --no-build --port ${port}`,
+    command: `node scripts/start.mjs --no-build --port ${port} --server-port ${serverPort} --test-control`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,10 +1,20 @@
 // Builds the app and serves it on 127.0.0.1, beside the local server it talks to.
+//   --no-build          serve the last build
+//   --build-only        build (for the local server) and stop
+//   --port N            the app's port (APP_PORT, default 4173)
+//   --server-port N     the local server's port (DEV_SERVER_PORT, default 4180)
+//   --test-control      the local server's test-only control interface (end-to-end tests)
 import { spawn, spawnSync } from "node:child_process";
 
 const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(name);
+  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+};
 const build = !args.includes("--no-build");
-const portIndex = args.indexOf("--port");
-const port = portIndex >= 0 ? args[portIndex + 1] : (process.env.APP_PORT ?? "4173");
+const buildOnly = args.includes("--build-only");
+const port = option("--port", process.env.APP_PORT ?? "4173");
+const serverPort = option("--server-port", process.env.DEV_SERVER_PORT ?? "4180");
 
 const children = [];
 function stopAll(code) {
@@ -14,12 +24,27 @@ function stopAll(code) {
 process.on("SIGINT", () => stopAll(0));
 process.on("SIGTERM", () => stopAll(0));
 
-if (build) {
+if (build || buildOnly) {
+  // The app built here talks to the local server; loopback is the only place plain http is allowed.
+  const env = { ...process.env, VITE_API_HOST: `127.0.0.1:${serverPort}`, VITE_API_SCHEME: "http" };
   const result = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
     stdio: "inherit",
+    env,
   });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (result.status !== 0 || buildOnly) process.exit(result.status ?? 1);
 }
+
+const server = spawn(process.execPath, ["dev-server/main.mjs"], {
+  stdio: ["ignore", "inherit", "inherit"],
+  env: {
+    ...process.env,
+    DEV_SERVER_PORT: serverPort,
+    DEV_SERVER_STATE_FILE: process.env.DEV_SERVER_STATE_FILE ?? (args.includes("--test-control") ? "" : ".dev-server-state.json"),
+    DEV_SERVER_TEST_CONTROL: args.includes("--test-control") ? "1" : "",
+  },
+});
+children.push(server);
+server.on("exit", (code) => stopAll(code ?? 0));
 
 const preview = spawn(
   process.execPath,
@@ -28,4 +53,4 @@ const preview = spawn(
 );
 children.push(preview);
 preview.on("exit", (code) => stopAll(code ?? 0));
-console.log(`The app is served at http://127.0.0.1:${port}/`);
+console.log(`The app is served at http://127.0.0.1:${port}/ (its local server: http://127.0.0.1:${serverPort}/)`);

@@ -17,3 +17,15 @@ export const appVersion: string = typeof __APP_VERSION__ === "string" ? __APP_VE
 export const appBuildNumber: string = typeof __APP_BUILD_NUMBER__ === "string" ? __APP_BUILD_NUMBER__ : "0";
 /** Host of the content server (sound packs and single word sounds); always reached over https. */
 export const contentServerHost = setting("VITE_CONTENT_SERVER_HOST", "content.vesk.ir");
+
+/** Host (and port) of the API server; HTTPS calls and the command channel share it. */
+export const apiHost = setting("VITE_API_HOST", "api.vesk.ir");
+/** "https" in every real build; "http" is honoured only for a loopback host (our local server). */
+export const apiScheme = setting("VITE_API_SCHEME", "https");
+/**
+ * The Fernet key of protected replies, 44 characters of URL-safe Base64. It ships in the bundle
+ * and is therefore readable by anyone: nothing secret may rely on it.
+ */
+export const replyKey = setting("VITE_REPLY_KEY", "2XQSVjw-gV4AYIhGRSLaBqTGd1WsG3V2Lc7BSB1_BMw=");
+/** Enables the admin-code sign-in. */
+export const adminMode = setting("VITE_ADMIN_MODE", "false") === "true";
