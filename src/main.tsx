@@ -1,8 +1,33 @@
+// The entry point: the guarded zone, the service worker, the single-tab guard, then the root view.
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import "./app/fonts.css";
+import "./app/shell.css";
+import { appStartUp } from "./app/appStartUp";
+import { installGuardedZone, rootErrorCallbacks } from "./app/guardedZone";
+import { OtherTabNotice } from "./app/OtherTabNotice";
+import { RootApp } from "./app/RootApp";
+import { takeSingleTabLock } from "./app/singleTabGuard";
+import { sharedController } from "./app/stateController";
+import { closeSplashScreen } from "./platform/platformBridge";
+import { registerServiceWorker } from "./platform/serviceWorker";
 
-function Shell() {
-  return <div className="loading-box" style={{ width: 150, height: 150, margin: "auto" }} />;
+async function startApp(): Promise<void> {
+  installGuardedZone(window);
+  registerServiceWorker();
+  const container = document.getElementById("root");
+  if (!container) return;
+  const root = createRoot(container, rootErrorCallbacks());
+  if ((await takeSingleTabLock()) === "busy") {
+    void closeSplashScreen();
+    root.render(<OtherTabNotice />);
+    return;
+  }
+  root.render(
+    <StrictMode>
+      <RootApp controller={sharedController()} startUp={appStartUp} />
+    </StrictMode>,
+  );
 }
 
-const root = document.getElementById("root");
-if (root) createRoot(root).render(<Shell />);
+void startApp();

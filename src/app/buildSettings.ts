@@ -15,6 +15,16 @@ export const productSiteHost = setting("VITE_PRODUCT_SITE_HOST", "vesk.ir");
 
 export const appVersion: string = typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "0.0.0";
 export const appBuildNumber: string = typeof __APP_BUILD_NUMBER__ === "string" ? __APP_BUILD_NUMBER__ : "0";
+
+// The app's page in each store, opened by the store-page button; empty means the button does nothing.
+export const myketPageUrl = setting("VITE_MYKET_PAGE_URL", "");
+export const cafebazaarPageUrl = setting("VITE_CAFEBAZAAR_PAGE_URL", "");
+export const charkhoonePageUrl = setting("VITE_CHARKHOONE_PAGE_URL", "");
+export const googlePlayPageUrl = setting("VITE_GOOGLE_PLAY_PAGE_URL", "");
+
+/** Where crash reports are also posted (https only); empty keeps them in the app. */
+export const crashReportEndpoint = setting("VITE_CRASH_REPORT_ENDPOINT", "");
+
 /** Host of the content server (sound packs and single word sounds); always reached over https. */
 export const contentServerHost = setting("VITE_CONTENT_SERVER_HOST", "content.vesk.ir");
 

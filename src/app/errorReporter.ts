@@ -1,11 +1,46 @@
-// Where every unexpected error ends. Never throws to its caller.
+// Where every unexpected error ends: the server's "reportAppCrash" and the crash-report service.
+// Never throws to its caller.
+import { apiClient } from "../server/apiClient";
+import { crashReportService, type CrashUser } from "../platform/crashReports";
+import { errorText, stackText } from "./errorText";
 
-/** Reports an error with its stack; completes when the crash layer has it. */
-export async function reportCrash(error: unknown, stack?: unknown): Promise<void> {
+let serverCopiesInFlight = 0;
+
+/**
+ * True while a crash report's server copy is on its way. That copy looks up the
+ * device id, whose failure must not start yet another report (it would never end).
+ */
+export function crashReportInProgress(): boolean {
+  return serverCopiesInFlight > 0;
+}
+
+function startServerCopy(error: string, stack: string): void {
   try {
-    console.error("app crash", String(error), stack === undefined ? "" : String(stack));
+    const client = apiClient();
+    if (!client || client.silentMode) return;
+    serverCopiesInFlight += 1;
+    let sending: Promise<unknown>;
+    try {
+      sending = Promise.resolve(client.sendCrashReport(error, stack));
+    } catch {
+      sending = Promise.resolve();
+    }
+    void sending.catch(() => undefined).finally(() => (serverCopiesInFlight -= 1));
   } catch {
     // a report never fails its caller
+  }
+}
+
+/** Reports an error with its stack; completes when the crash-report service has it. */
+export async function reportCrash(error: unknown, stack?: unknown): Promise<void> {
+  const errorPart = errorText(error);
+  const stackPart = stackText(error, stack);
+  // The server copy is started first and not awaited.
+  startServerCopy(errorPart, stackPart);
+  try {
+    await crashReportService().recordNonFatal(errorPart, stackPart);
+  } catch {
+    // the crash layer's own failure is dropped
   }
 }
 
@@ -17,4 +52,14 @@ export function reportError(error: unknown, stack?: unknown): void {
 /** The stack text of a thrown value; empty for values that are not errors. */
 export function stackOf(error: unknown): string {
   return error instanceof Error ? (error.stack ?? "") : "";
+}
+
+/** Tags crash reports with the store the build is made for. May fail when the service does. */
+export async function tagCrashStore(value: string): Promise<void> {
+  await crashReportService().setCustomKey("market", value);
+}
+
+/** Gives the crash-report service the signed-in user's identity. May fail when the service does. */
+export async function identifyCrashUser(user: CrashUser): Promise<void> {
+  await crashReportService().setUser(user);
 }

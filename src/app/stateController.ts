@@ -10,6 +10,28 @@ import type { SoundDownloadProgress } from "../content/soundDownloadProgress";
 import type { SystemAlert } from "../reminders/systemAlert";
 import { reportError } from "./errorReporter";
 import { deviceId, recordEvent } from "./eventLog";
+import { installedServices, type ControllerServices } from "./controllerServices";
+import {
+  addFirstSwitchValues,
+  listenToLanguageSwitchRequests,
+  listenToLastSaveTime,
+  listenToMusicRequests,
+  listenToReconnectRequests,
+  listenToSettingSwitches,
+  listenToTheme,
+} from "./controllerListeners";
+import {
+  controllerTimers,
+  languageDataUploadLoop,
+  onAuthToken,
+  publishTopicGroups,
+  reminderLoop,
+  sendFramesLoop,
+  tokenLoop,
+  userUploadLoop,
+} from "./controllerLoops";
+import { newScreenKey, type ScreenKey } from "./dialogs/screenKey";
+import { lastSaveText } from "./dialogs/lastSaveText";
 
 export type SettingsMap = Map<string, unknown>;
 
@@ -71,10 +93,34 @@ export class StateController {
   openedFromNotification = false;
   notificationPayload = "";
   seenAlertIds: string[] = [];
+  /** The frame key of the screen built last; messages without a frame go there. */
+  screenKey: ScreenKey | null = null;
 
   /** Subscriptions the controller holds; cancelled on disposal. */
   protected readonly subscriptions: Unsubscribe[] = [];
   private disposed = false;
+  /** The controller's one-shot timers (the data-loaded sequence, the token poll). */
+  readonly timers = controllerTimers();
+
+  constructor(readonly services: ControllerServices = installedServices) {
+    const s = this.subscriptions;
+    s.push(
+      sendFramesLoop(this, services),
+      reminderLoop(this, services),
+      tokenLoop(this, services),
+      userUploadLoop(this, services),
+      languageDataUploadLoop(this, services),
+      onAuthToken(this, services),
+    );
+    s.push(listenToReconnectRequests(this, services));
+    s.push(listenToMusicRequests(this, services));
+    s.push(listenToLanguageSwitchRequests(this, services));
+    addFirstSwitchValues(this);
+    s.push(publishTopicGroups(this, services, this.timers));
+    const stopWatchingAlerts = services.reminders?.watchSystemAlerts(this);
+    if (stopWatchingAlerts) s.push(stopWatchingAlerts);
+    s.push(...listenToSettingSwitches(this, services), listenToLastSaveTime(this, services), listenToTheme(this, services));
+  }
 
   /** Every subject, in the order of construction. */
   allSubjects(): StateSubject<unknown>[] {
@@ -98,6 +144,23 @@ export class StateController {
     return deviceId();
   }
 
+  /** Keeps a subscription until the controller is disposed. */
+  holdSubscription(unsubscribe: Unsubscribe): void {
+    if (this.disposed) unsubscribe();
+    else this.subscriptions.push(unsubscribe);
+  }
+
+  /** Stores the key (a new one when none is given) as the current screen key. */
+  rememberScreenKey(key?: ScreenKey): ScreenKey {
+    this.screenKey = key ?? newScreenKey();
+    return this.screenKey;
+  }
+
+  /** The last save time as "hh:mm yyyy/mm/dd" in the Persian calendar, or "-". */
+  get lastSaveText(): string {
+    return lastSaveText(this.lastSaveTime.value);
+  }
+
   get isDisposed(): boolean {
     return this.disposed;
   }
@@ -108,6 +171,7 @@ export class StateController {
     this.disposed = true;
     for (const subject of this.allSubjects()) subject.close();
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+    this.timers.cancelAll();
   }
 }
 

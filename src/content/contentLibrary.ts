@@ -49,12 +49,9 @@ export class ContentLibrary {
     if (this.translationItemIndex === null) {
       const index = new Map<number, JsonMap>();
       for (const item of this.translationItems) {
-        if (item["type"] === "word" && typeof item["id"] === "number" && !index.has(item["id"])) {
-          index.set(item["id"], item);
-        }
+        const itemId = item["id"];
+        if (item["type"] === "word" && typeof itemId === "number" && !index.has(itemId)) index.set(itemId, item);
       }
-      // Only cache once the items are there: a reader during the load must not freeze an empty index.
-      if (this.translationItems.length === 0) return undefined;
       this.translationItemIndex = index;
     }
     return this.translationItemIndex.get(id);

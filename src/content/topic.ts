@@ -79,7 +79,7 @@ export class Topic {
   }
 
   engineWords(): Word[] {
-    return [...statesOf(this.currentEngine()).values()].map((state) => state.word);
+    return [...statesOf(this.currentEngine()).values()].flatMap((state) => (state.word === null ? [] : [state.word]));
   }
 
   topicWordEntries(): TopicWordEntry[] {

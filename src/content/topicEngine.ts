@@ -6,7 +6,8 @@ import type { Word } from "./word";
 
 /** The part of a word's learning state that topic progress reads. */
 export interface TopicWordState {
-  readonly word: Word;
+  /** None for a stored state whose word the content no longer has. */
+  readonly word: Word | null;
   /** 0 to 1. */
   readonly progress: number;
 }

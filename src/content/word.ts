@@ -218,9 +218,9 @@ export function wordFromJson(item: JsonMap): Word {
 }
 
 /** The word with this id; none for none or 0. */
-export function wordById(id: number | null | undefined): Word | undefined {
-  if (id === null || id === undefined || id === 0) return undefined;
-  return contentLibrary().wordsById.get(id);
+export function wordById(id: number | null | undefined): Word | null {
+  if (id === null || id === undefined || id === 0) return null;
+  return contentLibrary().wordsById.get(id) ?? null;
 }
 
 /** How long a word counts in the random pick; a missing form counts as 0. */
@@ -240,14 +240,14 @@ export function pickRandomWord(
   avoid: readonly (Word | null | undefined)[],
   minLength: number,
   random: RandomSource = systemRandom,
-): Word | undefined {
+): Word | null {
   const library = contentLibrary();
   const topic = library.currentTopic;
-  if (topic === null) return library.allWords[0];
+  if (topic === null) return library.allWords[0] ?? null;
   const avoidIds = new Set(avoid.filter((w): w is Word => w !== null && w !== undefined).map((w) => w.id));
   const words = topic.topicWords().filter((w) => !avoidIds.has(w.id));
   const candidates = words.filter((w) => pickLength(w) >= minLength);
   const pool = candidates.length > 0 ? candidates : words.length > 0 ? words : topic.topicWords();
-  if (pool.length === 0) return library.allWords[0];
-  return pool[random.nextInt(pool.length)];
+  if (pool.length === 0) return library.allWords[0] ?? null;
+  return pool[random.nextInt(pool.length)] ?? null;
 }

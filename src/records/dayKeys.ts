@@ -57,3 +57,9 @@ export function displayDate(ms: number): string {
   const get = (type: string) => parts.find((p) => p.type === type)?.value ?? "";
   return `${get("year")}/${get("month")}/${get("day")}`;
 }
+
+/** "1402/01/05": four-digit year, two-digit month and day. */
+export function persianDateText(date: JalaliDate): string {
+  const pad = (n: number, width: number) => String(n).padStart(width, "0");
+  return `${pad(date.year, 4)}/${pad(date.month, 2)}/${pad(date.day, 2)}`;
+}

@@ -1,0 +1,21 @@
+import { expect, test } from "@playwright/test";
+
+test("the second start works with the network cut", async ({ context, page }) => {
+  await page.goto("/");
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }));
+    }
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(page.locator(".app-shell")).toBeAttached();
+  await expect(page.getByTestId("loading-box")).toBeAttached();
+  const fontLoaded = await page.evaluate(async () => {
+    await document.fonts.load("16px Iransans", "سلام");
+    return document.fonts.check("16px Iransans", "سلام");
+  });
+  expect(fontLoaded).toBe(true);
+});

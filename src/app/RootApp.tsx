@@ -1,0 +1,81 @@
+import { useEffect, useState } from "react";
+import { closeSplashScreen } from "../platform/platformBridge";
+import { FirstScreen } from "./chooseFirstScreen";
+import { reportCrash, stackOf } from "./errorReporter";
+import { onLifecycleChange, watchLifecycle } from "./lifecycle";
+import { browserHistory } from "./navigation/historyPort";
+import { NavigatorView } from "./navigation/NavigatorView";
+import { PageNavigator } from "./navigation/pageNavigator";
+import { setRootNavigator } from "./navigation/viewContext";
+import { startUpOnce, type StartUp } from "./startUpOnce";
+import { StartUpFailedView } from "./StartUpFailedView";
+import type { StateController } from "./stateController";
+import { ThemeShell } from "./ThemeShell";
+
+export interface RootAppProps {
+  controller: StateController;
+  startUp: StartUp;
+  reload?: () => void;
+  navigator?: PageNavigator;
+}
+
+function lockPortrait(): void {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  orientation?.lock?.("portrait-primary").catch(() => {}); // only installed apps may lock
+}
+
+/** Records a failed start-up once and lifts the splash, so the failure view can be seen. */
+function reportingFailures(startUp: StartUp): StartUp {
+  return async (c) => {
+    try {
+      await startUp(c);
+    } catch (error) {
+      void reportCrash(error, stackOf(error));
+      void closeSplashScreen();
+      throw error;
+    }
+  };
+}
+
+/**
+ * The root of the view tree: the themed shell, the page stack over the first screen,
+ * the lifecycle reaction and the one start-up. A failing start-up is reported, the
+ * splash closes and a retry is offered instead of a blank page.
+ */
+export function RootApp({ controller, startUp, reload = () => location.reload(), navigator }: RootAppProps) {
+  const [pages] = useState(() => navigator ?? new PageNavigator(browserHistory()));
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    setRootNavigator(pages);
+    return () => setRootNavigator(null);
+  }, [pages]);
+
+  useEffect(() => {
+    let live = true;
+    lockPortrait();
+    startUpOnce(controller, reportingFailures(startUp)).catch(() => {
+      if (live) setFailed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [controller, startUp]);
+
+  useEffect(() => watchLifecycle(window, (state) => onLifecycleChange(state, controller)), [controller]);
+
+  return (
+    <ThemeShell controller={controller}>
+      {failed ? <StartUpFailedView reload={reload} /> : <NavigatorView navigator={pages} base={<FirstScreen controller={controller} />} />}
+    </ThemeShell>
+  );
+}
+
+/**
+ * When the root goes away: the database closes, then the controller is disposed. In the
+ * browser the page's end ends everything, so only an explicit unmount calls this.
+ */
+export async function disposeRoot(controller: StateController): Promise<void> {
+  await controller.services.database?.closeDatabase().catch(() => {});
+  controller.disposeController();
+}

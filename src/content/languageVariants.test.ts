@@ -1,0 +1,27 @@
+import { describe, expect, it } from "vitest";
+import { defaultLanguageData } from "../records/languageData";
+import { scriptedRandom } from "../platform/random";
+import { soundFileKey } from "./languageVariants";
+
+describe("soundFileKey", () => {
+  it.each([
+    ["en", "m", false, "en"],
+    ["az", "", false, "az_m"],
+    ["glk", "", false, "glk_m"],
+    ["az", "mf", false, "az_m"],
+    ["az", "f", false, "az_f"],
+    ["glk", "m", false, "glk_m"],
+  ])("%s with voice %j gives %s", (code, audio, random, key) => {
+    expect(soundFileKey(code, random, { ...defaultLanguageData(code), audio })).toBe(key);
+  });
+
+  it("draws either voice for both voices when asked to", () => {
+    const data = { ...defaultLanguageData("az"), audio: "mf" };
+    const draws = scriptedRandom({ bools: [true, false] });
+    expect([soundFileKey("az", true, data, draws), soundFileKey("az", true, data, draws)]).toEqual(["az_f", "az_m"]);
+  });
+
+  it("is empty before any language record is published", () => {
+    expect(soundFileKey("en", false, undefined)).toBe("");
+  });
+});

@@ -1,0 +1,14 @@
+import { ScreenFrame } from "../../app/dialogs/ScreenFrame";
+import { useRememberScreenKey } from "../../app/dialogs/useRememberScreenKey";
+
+/** Not built yet: a plain page with its name. */
+export function SingleDeviceScreen() {
+  const screenKey = useRememberScreenKey();
+  return (
+    <ScreenFrame screenKey={screenKey}>
+      <div className="named-page" data-screen="SingleDeviceScreen">
+        SingleDeviceScreen
+      </div>
+    </ScreenFrame>
+  );
+}
