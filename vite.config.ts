@@ -57,7 +57,7 @@ export default defineConfig({
     rolldownOptions: { input: { main: "index.html", storeTestPage: "e2e/pages/store.html" } },
   },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "dev-server/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "dev-server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     restoreMocks: true,
   },
