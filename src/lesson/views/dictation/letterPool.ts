@@ -1,0 +1,37 @@
+// The letters the wrong tiles of the letter dictation test are drawn from.
+import { sharedController } from "../../../app/stateController";
+import type { RandomSource } from "../../../platform/random";
+import { shuffled } from "../wordBuilding/wordPieces";
+
+/** Distinct characters of the texts, in order of first appearance. */
+export function distinctLetters(texts: readonly (string | null | undefined)[]): string[] {
+  const seen = new Set<string>();
+  for (const text of texts) for (const c of text ?? "") seen.add(c);
+  return [...seen];
+}
+
+interface LetterSource {
+  chosenLanguageLetters?: () => readonly string[];
+}
+
+/** The controller's letters of the chosen language; empty until the controller offers them. */
+export function chosenLetterPool(): string[] {
+  const controller = sharedController() as unknown as LetterSource;
+  return [...(controller.chosenLanguageLetters?.() ?? [])];
+}
+
+export const choiceCount = 5;
+
+/**
+ * The right letter and up to four distinct others from the pool, shuffled. A small pool gives
+ * as many wrong tiles as it has letters other than the right one.
+ */
+export function drawChoices(rightLetter: string, pool: readonly string[], random: RandomSource): string[] {
+  const choices = [rightLetter];
+  while (choices.length < choiceCount) {
+    const candidates = pool.filter((l) => !choices.includes(l));
+    if (candidates.length === 0) break;
+    choices.push(candidates[random.nextInt(candidates.length)] as string);
+  }
+  return shuffled(choices, random);
+}
