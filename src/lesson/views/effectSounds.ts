@@ -4,7 +4,8 @@ import { sharedController } from "../../app/stateController";
 import { assetAddress } from "../../platform/assets";
 import { audioOutput, type AudioOutput } from "../../platform/audioPlayer";
 
-export type EffectSoundName = "newword.mp3" | "fail.mp3" | "lesson_complete.mp3";
+export type EffectSoundName =
+  "newword.mp3" | "fail.mp3" | "lesson_complete.mp3" | "effect_interaction_checkpoint_success.mp3";
 
 export interface EffectSoundDeps {
   soundEffectsOn(): boolean | undefined;
@@ -21,7 +22,10 @@ function appEffectDeps(): EffectSoundDeps {
 }
 
 /** True when the sound was started. */
-export async function playEffectSound(name: EffectSoundName, deps: EffectSoundDeps = appEffectDeps()): Promise<boolean> {
+export async function playEffectSound(
+  name: EffectSoundName,
+  deps: EffectSoundDeps = appEffectDeps(),
+): Promise<boolean> {
   if (deps.soundEffectsOn() !== true) return false;
   try {
     const outcome = await deps.audio.play(assetAddress("sounds/" + name));
@@ -36,3 +40,5 @@ export async function playEffectSound(name: EffectSoundName, deps: EffectSoundDe
 export const playNewWordEffect = (deps?: EffectSoundDeps) => playEffectSound("newword.mp3", deps);
 export const playFailEffect = (deps?: EffectSoundDeps) => playEffectSound("fail.mp3", deps);
 export const playLessonCompleteEffect = (deps?: EffectSoundDeps) => playEffectSound("lesson_complete.mp3", deps);
+export const playCheckpointEffect = (deps?: EffectSoundDeps) =>
+  playEffectSound("effect_interaction_checkpoint_success.mp3", deps);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../../../platform/random";
-import { boardForTest, dealTiles, layoutRows, tapTile, tryMatch, type MatchingBoard } from "./matchingBoard";
+import { dealTiles, layoutRows, tapTile, tryMatch, type MatchingBoard } from "./matchingBoard";
 
 interface W {
   id: number;
@@ -34,20 +34,6 @@ describe("dealing", () => {
     const b = board([cat, null, cow]);
     expect(b.tiles).toHaveLength(4);
     expect(layoutRows([1, 2, 3]).map((r) => r.length)).toEqual([2, 1]);
-  });
-
-  it("a redraw with the same test keeps the board; another test deals again", () => {
-    const { board: played } = tap(board(), "1.icon", "1.text");
-    const redrawn = boardForTest(played, test, [cat, dog, cow], seededRandom(1));
-    expect(redrawn).toBe(played);
-    expect(
-      redrawn.tiles
-        .filter((t) => t.matched)
-        .map((t) => t.key)
-        .sort(),
-    ).toEqual(["1.icon", "1.text"]);
-    const next = boardForTest(played, { name: "next test" }, [cat, dog, cow], seededRandom(1));
-    expect(next.tiles.some((t) => t.matched)).toBe(false);
   });
 });
 

@@ -56,16 +56,6 @@ export function dealTiles<W extends WordWithId>(
   };
 }
 
-/** Deals once per test: a redraw with the same test keeps matched tiles, selection and errors. */
-export function boardForTest<W extends WordWithId>(
-  board: MatchingBoard<W> | null,
-  test: unknown,
-  words: readonly (W | null | undefined)[],
-  random: RandomSource,
-): MatchingBoard<W> {
-  return board !== null && board.dealtFor === test ? board : dealTiles(test, words, random);
-}
-
 /** Rows of two in list order, a last row of one when the count is odd. */
 export function layoutRows<T>(tiles: readonly T[]): T[][] {
   const rows: T[][] = [];

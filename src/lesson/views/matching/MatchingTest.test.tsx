@@ -1,0 +1,99 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, type RenderResult } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { sharedController } from "../../../app/stateController";
+import type { Word } from "../../../content/word";
+import { LessonTest } from "../../engine/lessonTest";
+import { TestType } from "../../engine/testType";
+import { testViewSpec } from "../testSwitch";
+import type { TestViewProps } from "../testViewProps";
+import { MatchingTest } from "./MatchingTest";
+
+vi.mock("../AnimationPlayer", () => ({ AnimationPlayer: () => <div data-testid="animation" /> }));
+
+function fakeWord(id: number, text: string): Word {
+  return {
+    id,
+    isLetter: false,
+    displayText: () => text,
+    secondaryText: () => "t" + text,
+    pronunciationText: () => text,
+    keepsPictureColours: () => false,
+    playSound: async () => undefined,
+  } as unknown as Word;
+}
+
+const [cat, dog, cow] = [fakeWord(1, "cat"), fakeWord(2, "dog"), fakeWord(3, "cow")];
+
+function propsFor(test: LessonTest, width = 390): TestViewProps {
+  return {
+    test,
+    word: test.word,
+    otherWord1: test.otherWord1,
+    otherWord2: test.otherWord2,
+    otherWord3: null,
+    testColour: "#c6426e",
+    screenWidth: width,
+    screenHeight: 844,
+    flags: testViewSpec(TestType.matching).flags,
+    chunkSize: null,
+    shownWord: null,
+    onAnswer: vi.fn(),
+    onPassedDone: vi.fn(),
+    onFailedDone: vi.fn(),
+    onKnownDone: vi.fn(),
+  };
+}
+
+/** A press released where it began: a tap. */
+function tapTile(view: RenderResult, key: string) {
+  const tile = view.container.querySelector(`[data-tile="${key}"]`) as HTMLElement;
+  fireEvent.pointerDown(tile, { pointerId: 1, clientX: 5, clientY: 5, button: 0 });
+  fireEvent.pointerUp(tile, { pointerId: 1, clientX: 5, clientY: 5 });
+}
+
+function matched(view: RenderResult): string[] {
+  return [...view.container.querySelectorAll('[data-matched="true"]')].map((e) => e.getAttribute("data-tile") ?? "");
+}
+
+beforeAll(() => {
+  sharedController().soundEffectsOn.add(false);
+});
+afterEach(cleanup);
+
+describe("MatchingTest", () => {
+  it("a redraw keeps matched tiles and the deal; a new test deals again", () => {
+    const test = new LessonTest(cat, TestType.matching).setOtherWords(dog, cow, null);
+    const props = propsFor(test);
+    const view = render(<MatchingTest {...props} />);
+    const order = () => [...view.container.querySelectorAll("[data-tile]")].map((e) => e.getAttribute("data-tile"));
+    const dealt = order();
+    act(() => tapTile(view, "2.icon"));
+    act(() => tapTile(view, "2.text"));
+    expect(matched(view).sort()).toEqual(["2.icon", "2.text"]);
+
+    view.rerender(<MatchingTest {...props} screenWidth={600} />);
+    expect(matched(view).sort()).toEqual(["2.icon", "2.text"]);
+    expect(order()).toEqual(dealt);
+
+    const next = new LessonTest(cat, TestType.matching).setOtherWords(dog, cow, null);
+    view.rerender(<MatchingTest {...propsFor(next)} />);
+    expect(matched(view)).toEqual([]);
+  });
+
+  it("the fourth wrong pairing answers false once and fails with the first tile's word", () => {
+    const test = new LessonTest(cat, TestType.matching).setOtherWords(dog, null, null);
+    const props = propsFor(test);
+    const view = render(<MatchingTest {...props} />);
+    expect(view.container.querySelectorAll("[data-tile]")).toHaveLength(4);
+    act(() => tapTile(view, "1.icon"));
+    for (let i = 0; i < 3; i += 1) act(() => tapTile(view, "2.text"));
+    expect(props.onAnswer).not.toHaveBeenCalled();
+    act(() => tapTile(view, "1.icon"));
+    act(() => tapTile(view, "2.icon"));
+    act(() => tapTile(view, "1.text"));
+    expect(props.onAnswer).toHaveBeenCalledTimes(1);
+    expect(props.onAnswer).toHaveBeenCalledWith(false, dog);
+    expect(view.container.querySelector('[data-overlay="failure"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,39 @@
+// What the spelling and pairing views read of the language being learned.
+import { sharedController } from "../../../app/stateController";
+import { useSubject } from "../../../app/useSubject";
+import type { Word } from "../../../content/word";
+import { usesRomanizedAid, type LanguageData } from "../../../records/languageData";
+import { fontFamilyFor } from "../lessonFont";
+
+/** Arabic, Gilaki, and Azerbaijani in its Arabic script read right to left. */
+export function readsRightToLeft(code: string, data: LanguageData | undefined): boolean {
+  if (code === "ar" || code === "glk") return true;
+  return code === "az" && data?.font === "Arab";
+}
+
+export interface TestLanguage {
+  code: string;
+  font: string;
+  rightToLeft: boolean;
+  readingAidOn: boolean;
+  dualScript: boolean;
+}
+
+export function useTestLanguage(): TestLanguage {
+  const controller = sharedController();
+  const code = useSubject(controller.chosenLanguageCode) ?? "";
+  const data = useSubject(controller.currentLanguageData);
+  return {
+    code,
+    font: fontFamilyFor(code),
+    rightToLeft: readsRightToLeft(code, data),
+    readingAidOn: data !== undefined && usesRomanizedAid(data),
+    dualScript: code === "glk" || code === "az",
+  };
+}
+
+/** The text a word is built or spelt from: the reading aid without digits where it is on. */
+export function testTextOf(word: Word | null, readingAidOn: boolean): string {
+  if (word === null) return "";
+  return (readingAidOn ? word.pronunciationWithoutDigits() : word.displayText()) ?? "";
+}
