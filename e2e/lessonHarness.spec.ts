@@ -79,3 +79,19 @@ test("a lesson shows a test, the overlay after an answer, then the next test", a
   await expect(page.locator("[data-overlay=failure]")).toHaveCount(0, { timeout: 10_000 });
   await expect(probe).toBeVisible();
 });
+
+test("a touch drag drops onto an accepting target", async ({ page }) => {
+  await openHarness(page, "view=drag");
+  const a = await centre(page, "drag-source");
+  const b = await centre(page, "target-accepting");
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }],
+    });
+  await touch("touchStart", a.x, a.y);
+  for (let i = 1; i <= 10; i += 1) await touch("touchMove", a.x + ((b.x - a.x) * i) / 10, a.y + ((b.y - a.y) * i) / 10);
+  await touch("touchEnd", b.x, b.y);
+  await expect.poll(() => calls(page)).toEqual(["dropped apple on accepting", "drag onDrop"]);
+});
