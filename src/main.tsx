@@ -11,9 +11,11 @@ import { takeSingleTabLock } from "./app/singleTabGuard";
 import { sharedController } from "./app/stateController";
 import { closeSplashScreen } from "./platform/platformBridge";
 import { registerServiceWorker } from "./platform/serviceWorker";
+import { installAccounts } from "./server/installAccounts";
 
 async function startApp(): Promise<void> {
   installGuardedZone(window);
+  installAccounts();
   registerServiceWorker();
   const container = document.getElementById("root");
   if (!container) return;

@@ -34,10 +34,9 @@ import { newScreenKey, type ScreenKey } from "./dialogs/screenKey";
 import { lastSaveText } from "./dialogs/lastSaveText";
 import type { ViewContext } from "./navigation/viewContext";
 import type { AccountDeps } from "../server/accountDeps";
-import { appAccountDeps } from "../server/appAccountDeps";
+import { accountWiring } from "../server/accountWiring";
 import * as accounts from "../server/signIn";
 import { logout, logoutOtherSessions, type LogoutOptions } from "../server/logout";
-import { logoutScreens } from "../screens/home/logoutScreens";
 
 export type SettingsMap = Map<string, unknown>;
 
@@ -170,7 +169,7 @@ export class StateController {
   // Accounts: the flows live in src/server/ (signIn, applyLogin, logout).
   private accounts: AccountDeps | null = null;
   get accountDeps(): AccountDeps {
-    return (this.accounts ??= appAccountDeps(this));
+    return (this.accounts ??= accountWiring().deps(this));
   }
   useAccountDeps(deps: AccountDeps): void {
     this.accounts = deps;
@@ -196,7 +195,7 @@ export class StateController {
   /** Never fails its caller: a failed step is reported, and what was done before it stays done. */
   async logout(context: ViewContext, options?: LogoutOptions): Promise<void> {
     try {
-      await logout(this.accountDeps, logoutScreens(context), options);
+      await logout(this.accountDeps, accountWiring().logoutScreens(context), options);
     } catch (e) {
       reportError(e, e instanceof Error ? e.stack : undefined);
     }
