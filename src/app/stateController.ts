@@ -1,4 +1,4 @@
-import { seededSubject, unseededSubject, type Observable, type StateSubject, type Unsubscribe } from "./subjects";
+import { seededSubject, unseededSubject, type StateSubject, type Unsubscribe } from "./subjects";
 import type { LanguageChoice } from "../records/languageChoice";
 import type { LanguageData } from "../records/languageData";
 import type { ProgressState } from "../records/progressState";
@@ -86,7 +86,13 @@ export class StateController {
   readonly dictionaryShowAll = seededSubject<boolean>("dictionaryShowAll", false);
   readonly currentUser = unseededSubject<UserProfile>("currentUser");
   readonly currentProgress = seededSubject<ProgressState>("currentProgress", emptyProgressState());
-  readonly soundDownloadProgress = unseededSubject<Observable<SoundDownloadProgress>>("soundDownloadProgress");
+  /** The running download's own progress subject; none when no download runs. */
+  readonly soundDownloadProgress = unseededSubject<StateSubject<SoundDownloadProgress> | null>("soundDownloadProgress");
+
+  /** True from opening a lesson until the lesson screen is left. */
+  lessonOpen = false;
+  /** Set by the download page's continue button. */
+  downloadDialogContinued = false;
 
   // Plain fields shared with other parts of the app.
   startUpFinished = false;
