@@ -1,7 +1,13 @@
 import { useLayoutEffect, useRef, type CSSProperties } from "react";
 
 /** Text that shrinks, one point at a time down to `minSize`, until it fits in `maxLines` lines. */
-export function FitText(props: { text: string; size: number; minSize: number; maxLines: number; style?: CSSProperties }) {
+export function FitText(props: {
+  text: string;
+  size: number;
+  minSize: number;
+  maxLines: number;
+  style?: CSSProperties;
+}) {
   const { text, size, minSize, maxLines, style } = props;
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {

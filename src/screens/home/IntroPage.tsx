@@ -13,14 +13,21 @@ function StartPage() {
   const start = () => {
     sharedController().recordEvent("press_start_in_intro", {});
     void vibrateFeedback().then(() =>
-      findNavigator(context)?.push(createAppPageRoute(() => <LanguageKindChoice firstRun onChosen={() => undefined} />)),
+      findNavigator(context)?.push(
+        createAppPageRoute(() => <LanguageKindChoice firstRun onChosen={() => undefined} />),
+      ),
     );
   };
   return (
-    <div className="intro-page intro-start-page" style={{ background: context.theme.pageColor, color: context.theme.textColor }}>
+    <div
+      className="intro-page intro-start-page"
+      style={{ background: context.theme.pageColor, color: context.theme.textColor }}
+    >
       <div className="intro-column">
         <img src="images/vesk-logo.png" width={80} height={80} alt="" />
-        <div style={{ fontSize: 16, textAlign: "center", whiteSpace: "pre-line" }}>{"یادگیری زبان\nمثل وسک برو تو گلو"}</div>
+        <div style={{ fontSize: 16, textAlign: "center", whiteSpace: "pre-line" }}>
+          {"یادگیری زبان\nمثل وسک برو تو گلو"}
+        </div>
         <button type="button" className="intro-start-button" onClick={start}>
           شروع کن
         </button>

@@ -62,7 +62,9 @@ function LanguageRowView({ row, onChoose }: { row: LanguageRow; onChoose: () => 
         </span>
         <span className="row-names">
           <span style={{ fontSize: 15, fontWeight: 900 }}>{row.name}</span>
-          {row.wordsSeenLine !== null ? <span style={{ fontSize: 10, fontWeight: 900 }}>{row.wordsSeenLine}</span> : null}
+          {row.wordsSeenLine !== null ? (
+            <span style={{ fontSize: 10, fontWeight: 900 }}>{row.wordsSeenLine}</span>
+          ) : null}
         </span>
         <DownloadButton row={row} />
       </div>

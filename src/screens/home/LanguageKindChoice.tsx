@@ -19,7 +19,9 @@ function openInternational(context: ViewContext, firstRun: boolean): void {
 
 function openLocal(context: ViewContext, firstRun: boolean): void {
   sharedController().recordEvent("choose_boomi_langs", {});
-  void findNavigator(context)?.push(createAppPageRoute(() => <LocalLanguageChoice firstRun={firstRun} onChosen={nothing} />));
+  void findNavigator(context)?.push(
+    createAppPageRoute(() => <LocalLanguageChoice firstRun={firstRun} onChosen={nothing} />),
+  );
 }
 
 export function LanguageKindChoice({ firstRun }: ChooserArgs) {
@@ -36,7 +38,11 @@ export function LanguageKindChoice({ firstRun }: ChooserArgs) {
         </div>
         <div style={{ fontSize: 15 }}>برای شروع یکی از موارد زیر را انتخاب کنید</div>
       </div>
-      <GradientTapCard gradient={["#FFFFFF", "#FFFFFF"]} onTap={() => openInternational(context, firstRun)} padding={12}>
+      <GradientTapCard
+        gradient={["#FFFFFF", "#FFFFFF"]}
+        onTap={() => openInternational(context, firstRun)}
+        padding={12}
+      >
         <img src="images/main-flags.png" alt="" className="kind-picture" />
         <div style={{ color: "black", fontSize: 25, fontWeight: 900 }}>زبانهای خارجی</div>
       </GradientTapCard>

@@ -57,19 +57,22 @@ describe("choosing a language", () => {
     expect(log).toEqual(["event select_boomi_first_lang_glk", "languageData glk m", "chosen glk", "change glk"]);
   });
 
-  it.each(["f", "mf", "m"])("stores the voice %s in the Azerbaijani record before the language changes", async (voice) => {
-    const az = defaultLanguageData("az");
-    const { deps, log } = fakeDeps([["az", az]]);
-    await chooseVoice(deps, context, "az", voice, () => undefined);
-    expect(az.audio).toBe(voice);
-    expect(log).toEqual([
-      "event select_first_lang_aftervoiceselect_az",
-      `save az ${voice}`,
-      `languageData az ${voice}`,
-      "chosen az",
-      "change az",
-    ]);
-  });
+  it.each(["f", "mf", "m"])(
+    "stores the voice %s in the Azerbaijani record before the language changes",
+    async (voice) => {
+      const az = defaultLanguageData("az");
+      const { deps, log } = fakeDeps([["az", az]]);
+      await chooseVoice(deps, context, "az", voice, () => undefined);
+      expect(az.audio).toBe(voice);
+      expect(log).toEqual([
+        "event select_first_lang_aftervoiceselect_az",
+        `save az ${voice}`,
+        `languageData az ${voice}`,
+        "chosen az",
+        "change az",
+      ]);
+    },
+  );
 
   it("goes on when the feedback or the language change fails", async () => {
     const { deps, log, flush } = fakeDeps();

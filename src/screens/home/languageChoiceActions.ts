@@ -35,7 +35,13 @@ function notifyChosen(deps: LanguageChoiceDeps, onChosen: () => void): void {
   });
 }
 
-function switchTo(deps: LanguageChoiceDeps, context: ViewContext, code: string, data: LanguageData, onChosen: () => void) {
+function switchTo(
+  deps: LanguageChoiceDeps,
+  context: ViewContext,
+  code: string,
+  data: LanguageData,
+  onChosen: () => void,
+) {
   deps.publishLanguageData(data);
   deps.publishChosenCode(code);
   notifyChosen(deps, onChosen);
@@ -43,7 +49,12 @@ function switchTo(deps: LanguageChoiceDeps, context: ViewContext, code: string, 
 }
 
 /** A language of the international list. */
-export async function chooseLanguage(deps: LanguageChoiceDeps, context: ViewContext, code: string, onChosen: () => void) {
+export async function chooseLanguage(
+  deps: LanguageChoiceDeps,
+  context: ViewContext,
+  code: string,
+  onChosen: () => void,
+) {
   deps.recordEvent("select_first_lang_" + code);
   switchTo(deps, context, code, recordOf(deps, code), onChosen);
 }

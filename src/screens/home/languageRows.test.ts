@@ -45,7 +45,9 @@ function seeWords(code: string, perTopic: number, topics: number): number {
 }
 
 beforeAll(async () => {
-  library = await loadContentWith(async (path) => JSON.parse(readFileSync(new URL(path, publicDir), "utf8")) as unknown);
+  library = await loadContentWith(
+    async (path) => JSON.parse(readFileSync(new URL(path, publicDir), "utf8")) as unknown,
+  );
 });
 
 function inputs(over: Partial<LanguageRowInputs> = {}): LanguageRowInputs {

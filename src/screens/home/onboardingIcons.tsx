@@ -32,7 +32,9 @@ export const BackwardChevron = (p: IconProps) => (
   <Icon {...p} label="backward" path="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
 );
 /** The back control of the choosers: a downward arrow. */
-export const DownArrow = (p: IconProps) => <Icon {...p} label="back" path="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />;
+export const DownArrow = (p: IconProps) => (
+  <Icon {...p} label="back" path="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />
+);
 export const CloudDownload = (p: IconProps) => (
   <Icon
     {...p}
