@@ -58,6 +58,7 @@ export default defineConfig({
       input: {
         main: "index.html",
         storeTestPage: "e2e/pages/store.html",
+        soundsTestPage: "e2e/pages/sounds.html",
         onboardingTestPage: "e2e/pages/onboarding.html",
       },
     },

@@ -11,6 +11,7 @@ import { takeSingleTabLock } from "./app/singleTabGuard";
 import { sharedController } from "./app/stateController";
 import { closeSplashScreen } from "./platform/platformBridge";
 import { registerServiceWorker } from "./platform/serviceWorker";
+import { installSoundPackServices } from "./content/soundPacks/soundPackServices";
 
 async function startApp(): Promise<void> {
   installGuardedZone(window);
@@ -23,6 +24,7 @@ async function startApp(): Promise<void> {
     root.render(<OtherTabNotice />);
     return;
   }
+  installSoundPackServices();
   root.render(
     <StrictMode>
       <RootApp controller={sharedController()} startUp={appStartUp} />

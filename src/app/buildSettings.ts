@@ -1,7 +1,8 @@
 // Settings fixed when the app is built (Vite's import.meta.env, VITE_ prefix).
 const env = import.meta.env ?? {};
 
-function setting(name: string, fallback: string): string {
+/** A build setting (a VITE_ variable), or the fallback when it is absent or empty. */
+export function setting(name: string, fallback: string): string {
   const value = (env as Record<string, unknown>)[name];
   return typeof value === "string" && value !== "" ? value : fallback;
 }

@@ -88,6 +88,10 @@ export class StateController {
   readonly currentProgress = seededSubject<ProgressState>("currentProgress", emptyProgressState());
   /** The running download's own progress subject; none when no download runs. */
   readonly soundDownloadProgress = unseededSubject<StateSubject<SoundDownloadProgress> | null>("soundDownloadProgress");
+  /** The user's share code. */
+  readonly shareCode = unseededSubject<string>("shareCode");
+  /** The device's push-messaging token, "" when none. */
+  readonly pushToken = seededSubject<string>("pushToken", "");
 
   /** True from opening a lesson until the lesson screen is left. */
   lessonOpen = false;
@@ -101,6 +105,8 @@ export class StateController {
   seenAlertIds: string[] = [];
   /** The frame key of the screen built last; messages without a frame go there. */
   screenKey: ScreenKey | null = null;
+  /** True once a basic data message has been applied to its end. */
+  basicDataApplied = false;
 
   /** Subscriptions the controller holds; cancelled on disposal. */
   protected readonly subscriptions: Unsubscribe[] = [];

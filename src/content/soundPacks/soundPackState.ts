@@ -9,6 +9,8 @@ export const languageSoundDownloadedMap = new Map<string, boolean>();
 
 /** The part of the preferences wrapper the map needs. */
 export interface PackPreferences {
+  /** Opens the store; reads before it is open find nothing. */
+  openPreferences?(): Promise<boolean>;
   readPreferenceString(key: string): string | null;
   writePreferenceString(key: string, text: string): void;
 }
@@ -23,6 +25,7 @@ export async function loadSoundPackState(
   map: Map<string, boolean> = languageSoundDownloadedMap,
 ): Promise<void> {
   try {
+    await prefs.openPreferences?.();
     const text = prefs.readPreferenceString(soundPackMapKey);
     if (text !== null && text !== "") {
       const stored: unknown = JSON.parse(text);
