@@ -60,6 +60,7 @@ export default defineConfig({
         storeTestPage: "e2e/pages/store.html",
         soundsTestPage: "e2e/pages/sounds.html",
         accountsTestPage: "e2e/pages/accounts.html",
+        onboardingTestPage: "e2e/pages/onboarding.html",
       },
     },
   },
