@@ -8,7 +8,6 @@ export const defaultConfig = {
   googleTestSecret: "local-google-test-secret",
   settings: {
     _id: "local-dev-settings-1",
-    cdn_zip_download_url_en: "http://127.0.0.1/soundpacks/",
   },
   versions: {
     cafebazaar: 1,

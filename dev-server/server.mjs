@@ -7,6 +7,7 @@ import { loadConfig } from "./config.mjs";
 import { httpRoutes, openPaths } from "./httpRoutes.mjs";
 import { CommandChannel } from "./commandChannel.mjs";
 import { TestControl } from "./testControl.mjs";
+import { contentFiles, defaultContentDirs } from "./contentFiles.mjs";
 
 const maxBodyBytes = 8 * 1024 * 1024;
 
@@ -65,6 +66,7 @@ export async function startDevServer({
   configFile = null,
   config = loadConfig(configFile),
   quiet = false,
+  contentDirs = defaultContentDirs(new URL("..", import.meta.url).pathname, testControl),
 } = {}) {
   const store = new AccountStore(stateFile);
   const logs = [];
@@ -76,6 +78,7 @@ export async function startDevServer({
   const control = testControl ? new TestControl({ store, config, logs }) : null;
   const channel = new CommandChannel({ store, config, log, control });
   const routes = httpRoutes({ store, config, log, channel });
+  const content = contentFiles(contentDirs);
 
   async function handle(req, res) {
     const origin = req.headers.origin;
@@ -107,6 +110,11 @@ export async function startDevServer({
     const fault = control?.takeFault(path);
     if (fault?.delayMs) await new Promise((r) => control.delay(r, fault.delayMs));
     if (fault?.dropSocket) return req.socket.destroy();
+    const file = fault?.status ? null : content(req.method ?? "GET", path);
+    if (file) {
+      res.writeHead(file.status, { ...cors, "Content-Type": file.type, "Content-Length": file.body.length, "Cache-Control": "no-store" });
+      return res.end(req.method === "HEAD" ? undefined : file.body);
+    }
 
     let text;
     try {

@@ -1,5 +1,6 @@
 // Timings that tests must not assert. Each file in scripts/benches/ exports `title` and
-// `run()`, which resolves to rows { what, runs, p50Ms, p95Ms }; this prints one table per file.
+// `run()`, which resolves to rows { what, runs, p50Ms, p95Ms } (or rows of their own shape);
+// this prints one table per file.
 //   npm run bench [-- name ...]   (names of files in scripts/benches/ without ".mjs"; default: all)
 import { readdirSync } from "node:fs";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -17,6 +18,10 @@ for (const file of files) {
   try {
     const rows = await bench.run();
     console.log(`\n${bench.title ?? file}\n`);
+    if (!rows.every((row) => "p50Ms" in row)) {
+      console.table(rows); // rows of their own shape (throughputs, ratios)
+      continue;
+    }
     console.log(`${"what".padEnd(48)}${"runs".padStart(8)}${"p50 ms".padStart(10)}${"p95 ms".padStart(10)}`);
     for (const row of rows) {
       console.log(

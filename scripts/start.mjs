@@ -26,7 +26,14 @@ process.on("SIGTERM", () => stopAll(0));
 
 if (build || buildOnly) {
   // The app built here talks to the local server; loopback is the only place plain http is allowed.
-  const env = { ...process.env, VITE_API_HOST: `127.0.0.1:${serverPort}`, VITE_API_SCHEME: "http" };
+  const env = {
+    ...process.env,
+    VITE_API_HOST: `127.0.0.1:${serverPort}`,
+    VITE_API_SCHEME: "http",
+    // The local server is the content server too: sound packs and word sounds.
+    VITE_CONTENT_SERVER_HOST: `127.0.0.1:${serverPort}`,
+    VITE_CONTENT_SERVER_SCHEME: "http",
+  };
   const result = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
     stdio: "inherit",
     env,

@@ -11,9 +11,12 @@ import { takeSingleTabLock } from "./app/singleTabGuard";
 import { sharedController } from "./app/stateController";
 import { closeSplashScreen } from "./platform/platformBridge";
 import { registerServiceWorker } from "./platform/serviceWorker";
+import { installSoundPackServices } from "./content/soundPacks/soundPackServices";
+import { installAccounts } from "./server/installAccounts";
 
 async function startApp(): Promise<void> {
   installGuardedZone(window);
+  installAccounts();
   registerServiceWorker();
   const container = document.getElementById("root");
   if (!container) return;
@@ -23,6 +26,7 @@ async function startApp(): Promise<void> {
     root.render(<OtherTabNotice />);
     return;
   }
+  installSoundPackServices();
   root.render(
     <StrictMode>
       <RootApp controller={sharedController()} startUp={appStartUp} />

@@ -3,6 +3,7 @@
 // `dataLoaded` join it as their subsystems arrive.
 import { onConnectivityChange } from "./controllerLoops";
 import type { StartUp } from "./startUpOnce";
+import { startSoundPacks } from "../content/soundPacks/soundPackServices";
 
 export const appStartUp: StartUp = async (c) => {
   const onChange = () => onConnectivityChange(c, c.services);
@@ -13,4 +14,6 @@ export const appStartUp: StartUp = async (c) => {
     window.removeEventListener("offline", onChange);
   });
   c.reconnectRequests.add(undefined);
+  // The stored pack map and leftovers, then the download worker; never fails the start-up.
+  void startSoundPacks();
 };

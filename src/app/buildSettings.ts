@@ -1,7 +1,8 @@
 // Settings fixed when the app is built (Vite's import.meta.env, VITE_ prefix).
 const env = import.meta.env ?? {};
 
-function setting(name: string, fallback: string): string {
+/** A build setting (a VITE_ variable), or the fallback when it is absent or empty. */
+export function setting(name: string, fallback: string): string {
   const value = (env as Record<string, unknown>)[name];
   return typeof value === "string" && value !== "" ? value : fallback;
 }
@@ -39,3 +40,8 @@ export const apiScheme = setting("VITE_API_SCHEME", "https");
 export const replyKey = setting("VITE_REPLY_KEY", "2XQSVjw-gV4AYIhGRSLaBqTGd1WsG3V2Lc7BSB1_BMw=");
 /** Builds for the maker's own testers: the admin-code sign-in, and a silent client for its users. */
 export const adminMode = setting("VITE_ADMIN_MODE", "false") === "true";
+
+/** OAuth client id of the Google sign-in; empty turns the Google sign-in off. */
+export const googleClientId = setting("VITE_GOOGLE_CLIENT_ID", "");
+/** Where Google Identity Services is loaded from, only when the learner asks to sign in. */
+export const googleScriptUrl = setting("VITE_GOOGLE_SCRIPT_URL", "https://accounts.google.com/gsi/client");

@@ -21,7 +21,7 @@ function startServerCopy(error: string, stack: string): void {
     serverCopiesInFlight += 1;
     let sending: Promise<unknown>;
     try {
-      sending = Promise.resolve(client.sendCrashReport(error, stack));
+      sending = Promise.resolve(client.sendCrashReport(error, stack)).then(() => undefined);
     } catch {
       sending = Promise.resolve();
     }

@@ -103,9 +103,10 @@ describe("the controller's subjects", () => {
 
   it("holds its subjects in the order of construction", () => {
     const names = new StateController(noServices()).allSubjects().map((s) => s.name);
-    expect(names.length).toBe(49);
+    // The table's 49 come first, in its order; subjects that other screens add follow them.
     expect(names.slice(0, 3)).toEqual(["downloadingSoundPack", "languageSwitchRequests", "chosenLanguageCode"]);
-    expect(names.at(-1)).toBe("soundDownloadProgress");
+    expect(names[48]).toBe("soundDownloadProgress");
+    expect(new Set(names).size).toBe(names.length);
   });
 
   it("a late listener of currentUser gets the latest record only", () => {

@@ -1,4 +1,4 @@
-import { seededSubject, unseededSubject, type Observable, type StateSubject, type Unsubscribe } from "./subjects";
+import { seededSubject, unseededSubject, type StateSubject, type Unsubscribe } from "./subjects";
 import type { LanguageChoice } from "../records/languageChoice";
 import type { LanguageData } from "../records/languageData";
 import type { ProgressState } from "../records/progressState";
@@ -32,6 +32,11 @@ import {
 } from "./controllerLoops";
 import { newScreenKey, type ScreenKey } from "./dialogs/screenKey";
 import { lastSaveText } from "./dialogs/lastSaveText";
+import type { ViewContext } from "./navigation/viewContext";
+import type { AccountDeps } from "../server/accountDeps";
+import { accountWiring } from "../server/accountWiring";
+import * as accounts from "../server/signIn";
+import { logout, logoutOtherSessions, type LogoutOptions } from "../server/logout";
 
 export type SettingsMap = Map<string, unknown>;
 
@@ -86,7 +91,17 @@ export class StateController {
   readonly dictionaryShowAll = seededSubject<boolean>("dictionaryShowAll", false);
   readonly currentUser = unseededSubject<UserProfile>("currentUser");
   readonly currentProgress = seededSubject<ProgressState>("currentProgress", emptyProgressState());
-  readonly soundDownloadProgress = unseededSubject<Observable<SoundDownloadProgress>>("soundDownloadProgress");
+  /** The running download's own progress subject; none when no download runs. */
+  readonly soundDownloadProgress = unseededSubject<StateSubject<SoundDownloadProgress> | null>("soundDownloadProgress");
+  /** The user's share code. */
+  readonly shareCode = unseededSubject<string>("shareCode");
+  /** The device's push-messaging token, "" when none. */
+  readonly pushToken = seededSubject<string>("pushToken", "");
+
+  /** True from opening a lesson until the lesson screen is left. */
+  lessonOpen = false;
+  /** Set by the download page's continue button. */
+  downloadDialogContinued = false;
 
   // Plain fields shared with other parts of the app.
   startUpFinished = false;
@@ -95,6 +110,8 @@ export class StateController {
   seenAlertIds: string[] = [];
   /** The frame key of the screen built last; messages without a frame go there. */
   screenKey: ScreenKey | null = null;
+  /** True once a basic data message has been applied to its end. */
+  basicDataApplied = false;
 
   /** Subscriptions the controller holds; cancelled on disposal. */
   protected readonly subscriptions: Unsubscribe[] = [];
@@ -159,6 +176,44 @@ export class StateController {
   /** The last save time as "hh:mm yyyy/mm/dd" in the Persian calendar, or "-". */
   get lastSaveText(): string {
     return lastSaveText(this.lastSaveTime.value);
+  }
+
+  // Accounts: the flows live in src/server/ (signIn, applyLogin, logout).
+  private accounts: AccountDeps | null = null;
+  get accountDeps(): AccountDeps {
+    return (this.accounts ??= accountWiring().deps(this));
+  }
+  useAccountDeps(deps: AccountDeps): void {
+    this.accounts = deps;
+  }
+  requestSmsCode(mobile: string, name: string) {
+    return accounts.requestSmsCode(mobile, name, this.accountDeps);
+  }
+  verifySmsCode(code: string) {
+    return accounts.verifySmsCode(code, this.accountDeps);
+  }
+  signInWithGoogle() {
+    return accounts.signInWithGoogle(this.accountDeps);
+  }
+  loginWithGoogle(googleToken: string, name: string, email: string, photoUrl: string, tokens?: { idToken?: string; accessToken?: string }) {
+    return accounts.loginWithGoogle(googleToken, name, email, photoUrl, this.accountDeps, tokens);
+  }
+  loginWithAdminCode(code: string) {
+    return accounts.loginWithAdminCode(code, this.accountDeps);
+  }
+  signOutGoogle() {
+    return accounts.signOutGoogle(this.accountDeps);
+  }
+  /** Never fails its caller: a failed step is reported, and what was done before it stays done. */
+  async logout(context: ViewContext, options?: LogoutOptions): Promise<void> {
+    try {
+      await logout(this.accountDeps, accountWiring().logoutScreens(context), options);
+    } catch (e) {
+      reportError(e, e instanceof Error ? e.stack : undefined);
+    }
+  }
+  logoutOtherSessions() {
+    return logoutOtherSessions(this.accountDeps);
   }
 
   get isDisposed(): boolean {

@@ -1,0 +1,75 @@
+// The sound packs' single instances and their wiring into the controller, the word sounds and
+// the start-up. Start-up calls `startSoundPacks` once; screens call `startSoundDownload`.
+import { reportCrash, stackOf } from "../../app/errorReporter";
+import { installControllerServices } from "../../app/controllerServices";
+import { sharedController } from "../../app/stateController";
+import { assetAddress } from "../../platform/assets";
+import { htmlMusicPlayer, onFirstGesture } from "../../platform/musicPlayer";
+import { askPersistentStorage, privateFileUrl, privateSoundFolder } from "../../platform/privateFiles";
+import { keyValueStore } from "../../storage/keyValueStore";
+import { BackgroundMusic } from "../backgroundMusic";
+import { contentLibrary } from "../contentLibrary";
+import { hasVoiceChoice, soundFileKey } from "../languageVariants";
+import { installWordSoundFiles } from "../wordSound";
+import { contentRootAddress, packBase } from "./packAddress";
+import { SoundDownloadFlow } from "./soundDownloadFlow";
+import { showSoundDownloadFailureAlert } from "./soundDownloadFailure";
+import { SoundPackDownloader, soundFolderName, startSoundWorker } from "./soundPackDownloader";
+import { isPackDownloaded, languageSoundDownloadedMap, loadSoundPackState } from "./soundPackState";
+import { wordSoundFiles } from "./wordSoundFiles";
+
+export const soundPackDownloader = new SoundPackDownloader({
+  preferences: () => keyValueStore(),
+  base: (key) => packBase(sharedController().globalSettings.value, key, contentRootAddress()),
+});
+
+export const soundDownloadFlow = new SoundDownloadFlow({
+  get state() {
+    return sharedController();
+  },
+  downloaded: languageSoundDownloadedMap,
+  soundFileKey: (code) => soundFileKey(code),
+  hasVoiceChoice,
+  hasVoiceChoiceChosenLanguage: () => hasVoiceChoice(sharedController().chosenLanguageCode.value ?? ""),
+  voiceOf: (code) => contentLibrary().languagesByCode.get(code)?.audio,
+  startDownload: (key, deliver) => soundPackDownloader.startDownload(key, deliver),
+  recordEvent: (name, data) => sharedController().recordEvent(name, data),
+  showFailure: (code, failure) => showSoundDownloadFailureAlert(code, failure, startSoundDownload),
+  schedule: (run, ms) => void setTimeout(run, ms),
+});
+
+export function startSoundDownload(code: string): boolean {
+  return soundDownloadFlow.startSoundDownload(code);
+}
+
+export const backgroundMusic = new BackgroundMusic({
+  dataLoaded: () => sharedController().dataLoaded.value === true,
+  musicOn: () => sharedController().backgroundMusicOn.value === true,
+  lessonOpen: () => sharedController().lessonOpen,
+  chosenCode: () => sharedController().chosenLanguageCode.value,
+  createPlayer: htmlMusicPlayer,
+  trackAddress: (track) => assetAddress("sounds/" + track),
+  onFirstGesture,
+});
+
+/** Hands the music and the word-sound files to their callers; before the controller is made. */
+export function installSoundPackServices(): void {
+  installControllerServices({ music: backgroundMusic });
+  installWordSoundFiles(
+    wordSoundFiles(
+      (name) => privateFileUrl(soundFolderName, name),
+      (key) => isPackDownloaded(key),
+    ),
+  );
+}
+
+/** The start-up's step: the stored map and leftovers first, then the worker. Never fails. */
+export async function startSoundPacks(): Promise<void> {
+  try {
+    askPersistentStorage();
+    await loadSoundPackState(keyValueStore(), () => privateSoundFolder(soundFolderName));
+    soundPackDownloader.attachWorker(await startSoundWorker());
+  } catch (error) {
+    await reportCrash(error, stackOf(error));
+  }
+}
