@@ -12,9 +12,11 @@ import { sharedController } from "./app/stateController";
 import { closeSplashScreen } from "./platform/platformBridge";
 import { registerServiceWorker } from "./platform/serviceWorker";
 import { installSoundPackServices } from "./content/soundPacks/soundPackServices";
+import { installAccounts } from "./server/installAccounts";
 
 async function startApp(): Promise<void> {
   installGuardedZone(window);
+  installAccounts();
   registerServiceWorker();
   const container = document.getElementById("root");
   if (!container) return;

@@ -32,6 +32,11 @@ import {
 } from "./controllerLoops";
 import { newScreenKey, type ScreenKey } from "./dialogs/screenKey";
 import { lastSaveText } from "./dialogs/lastSaveText";
+import type { ViewContext } from "./navigation/viewContext";
+import type { AccountDeps } from "../server/accountDeps";
+import { accountWiring } from "../server/accountWiring";
+import * as accounts from "../server/signIn";
+import { logout, logoutOtherSessions, type LogoutOptions } from "../server/logout";
 
 export type SettingsMap = Map<string, unknown>;
 
@@ -171,6 +176,44 @@ export class StateController {
   /** The last save time as "hh:mm yyyy/mm/dd" in the Persian calendar, or "-". */
   get lastSaveText(): string {
     return lastSaveText(this.lastSaveTime.value);
+  }
+
+  // Accounts: the flows live in src/server/ (signIn, applyLogin, logout).
+  private accounts: AccountDeps | null = null;
+  get accountDeps(): AccountDeps {
+    return (this.accounts ??= accountWiring().deps(this));
+  }
+  useAccountDeps(deps: AccountDeps): void {
+    this.accounts = deps;
+  }
+  requestSmsCode(mobile: string, name: string) {
+    return accounts.requestSmsCode(mobile, name, this.accountDeps);
+  }
+  verifySmsCode(code: string) {
+    return accounts.verifySmsCode(code, this.accountDeps);
+  }
+  signInWithGoogle() {
+    return accounts.signInWithGoogle(this.accountDeps);
+  }
+  loginWithGoogle(googleToken: string, name: string, email: string, photoUrl: string, tokens?: { idToken?: string; accessToken?: string }) {
+    return accounts.loginWithGoogle(googleToken, name, email, photoUrl, this.accountDeps, tokens);
+  }
+  loginWithAdminCode(code: string) {
+    return accounts.loginWithAdminCode(code, this.accountDeps);
+  }
+  signOutGoogle() {
+    return accounts.signOutGoogle(this.accountDeps);
+  }
+  /** Never fails its caller: a failed step is reported, and what was done before it stays done. */
+  async logout(context: ViewContext, options?: LogoutOptions): Promise<void> {
+    try {
+      await logout(this.accountDeps, accountWiring().logoutScreens(context), options);
+    } catch (e) {
+      reportError(e, e instanceof Error ? e.stack : undefined);
+    }
+  }
+  logoutOtherSessions() {
+    return logoutOtherSessions(this.accountDeps);
   }
 
   get isDisposed(): boolean {

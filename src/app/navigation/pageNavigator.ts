@@ -42,6 +42,17 @@ export class PageNavigator {
     return true;
   }
 
+  /** Closes a pushed route wherever it lies in the stack; false when it is not there (any more). */
+  removeRoute(route: AppRoute): boolean {
+    const entries = this.entries;
+    const entry = entries.find((e) => e.route === route);
+    if (!entry) return false;
+    this.stack.add(entries.filter((e) => e !== entry));
+    entry.finish(undefined);
+    this.history.dropEntries(1);
+    return true;
+  }
+
   canPop(): boolean {
     return this.entries.length > 0;
   }

@@ -1,5 +1,6 @@
 import { ScreenFrame } from "../../app/dialogs/ScreenFrame";
 import { useRememberScreenKey } from "../../app/dialogs/useRememberScreenKey";
+import { LogoutWatcher } from "./LogoutWatcher";
 
 /** Not built yet: a plain page with its name. */
 export function HomeScreen() {
@@ -9,6 +10,7 @@ export function HomeScreen() {
       <div className="named-page" data-screen="HomeScreen">
         HomeScreen
       </div>
+      <LogoutWatcher />
     </ScreenFrame>
   );
 }
