@@ -54,7 +54,7 @@ export default defineConfig({
     target: "es2022",
     sourcemap: true,
     // The test-only pages under e2e/pages/ drive subsystems before the shell does; never linked.
-    rolldownOptions: { input: { main: "index.html", storeTestPage: "e2e/pages/store.html" } },
+    rolldownOptions: { input: { main: "index.html", storeTestPage: "e2e/pages/store.html", homeTestPage: "e2e/pages/home.html" } },
   },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "dev-server/**/*.test.ts", "scripts/**/*.test.ts"],

@@ -83,7 +83,8 @@ export const interimHomeServices: HomeServices = {
   nextTopic,
   resetTopicProgress,
   requestBasicData: () => apiClient().requestBasicData(),
-  hasOpenChannel: () => apiClient().hasChannel,
+  // Set is not enough: a channel still connecting brings no basic data yet.
+  hasOpenChannel: () => apiClient().hasChannel && sharedController().socketConnected.value === true,
   loadServerSettings: () => undefined,
   loadVersions,
   uploadSyncData: async () => {
