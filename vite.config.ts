@@ -61,6 +61,7 @@ export default defineConfig({
         soundsTestPage: "e2e/pages/sounds.html",
         accountsTestPage: "e2e/pages/accounts.html",
         onboardingTestPage: "e2e/pages/onboarding.html",
+        homeTestPage: "e2e/pages/home.html",
       },
     },
   },

@@ -4,6 +4,8 @@ import { createRoot } from "react-dom/client";
 import "./app/fonts.css";
 import "./app/shell.css";
 import { appStartUp } from "./app/appStartUp";
+import { installControllerServices } from "./app/controllerServices";
+import { orderTopics } from "./content/topicGroupOrder";
 import { installGuardedZone, rootErrorCallbacks } from "./app/guardedZone";
 import { OtherTabNotice } from "./app/OtherTabNotice";
 import { RootApp } from "./app/RootApp";
@@ -17,6 +19,7 @@ import { installAccounts } from "./server/installAccounts";
 async function startApp(): Promise<void> {
   installGuardedZone(window);
   installAccounts();
+  installControllerServices({ topicOrder: { orderTopics: (group) => orderTopics(group) } });
   registerServiceWorker();
   const container = document.getElementById("root");
   if (!container) return;
