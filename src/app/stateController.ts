@@ -1,10 +1,14 @@
-import { seededSubject, unseededSubject, type Observable, type StateSubject, type Unsubscribe } from "./subjects";
+import { seededSubject, unseededSubject, type StateSubject, type Unsubscribe } from "./subjects";
 import type { LanguageChoice } from "../records/languageChoice";
 import type { LanguageData } from "../records/languageData";
 import type { ProgressState } from "../records/progressState";
 import { emptyProgressState } from "../records/progressState";
 import type { UserProfile } from "../records/userProfile";
 import type { Topic } from "../content/topic";
+import type { Word } from "../content/word";
+import type { WordState } from "../lesson/engine/wordState";
+import type { JalaliDate } from "../records/dayKeys";
+import type { LearnedWord } from "../records/tableRows";
 import type { TopicGroup } from "../content/topicGroup";
 import type { SoundDownloadProgress } from "../content/soundDownloadProgress";
 import type { SystemAlert } from "../reminders/systemAlert";
@@ -31,6 +35,8 @@ import {
   userUploadLoop,
 } from "./controllerLoops";
 import { newScreenKey, type ScreenKey } from "./dialogs/screenKey";
+import * as learning from "./learning/learningOperations";
+import type { ViewContext } from "./navigation/viewContext";
 import { lastSaveText } from "./dialogs/lastSaveText";
 
 export type SettingsMap = Map<string, unknown>;
@@ -86,7 +92,8 @@ export class StateController {
   readonly dictionaryShowAll = seededSubject<boolean>("dictionaryShowAll", false);
   readonly currentUser = unseededSubject<UserProfile>("currentUser");
   readonly currentProgress = seededSubject<ProgressState>("currentProgress", emptyProgressState());
-  readonly soundDownloadProgress = unseededSubject<Observable<SoundDownloadProgress>>("soundDownloadProgress");
+  /** The running download's own progress subject; none when no download runs. */
+  readonly soundDownloadProgress = unseededSubject<StateSubject<SoundDownloadProgress> | null>("soundDownloadProgress");
   /** The user's share code. */
   readonly shareCode = unseededSubject<string>("shareCode");
   /** The device's push-messaging token, "" when none. */
@@ -101,6 +108,8 @@ export class StateController {
   screenKey: ScreenKey | null = null;
   /** True once a basic data message has been applied to its end. */
   basicDataApplied = false;
+  /** Set by the download page's continue button. */
+  downloadDialogContinued = false;
 
   /** Subscriptions the controller holds; cancelled on disposal. */
   protected readonly subscriptions: Unsubscribe[] = [];
@@ -125,7 +134,11 @@ export class StateController {
     s.push(publishTopicGroups(this, services, this.timers));
     const stopWatchingAlerts = services.reminders?.watchSystemAlerts(this);
     if (stopWatchingAlerts) s.push(stopWatchingAlerts);
-    s.push(...listenToSettingSwitches(this, services), listenToLastSaveTime(this, services), listenToTheme(this, services));
+    s.push(
+      ...listenToSettingSwitches(this, services),
+      listenToLastSaveTime(this, services),
+      listenToTheme(this, services),
+    );
   }
 
   /** Every subject, in the order of construction. */
@@ -165,6 +178,112 @@ export class StateController {
   /** The last save time as "hh:mm yyyy/mm/dd" in the Persian calendar, or "-". */
   get lastSaveText(): string {
     return lastSaveText(this.lastSaveTime.value);
+  }
+
+  // ---- learning operations (their logic lives in ./learning/)
+
+  /** Makes the code the learning language; true when a sound-pack download was started. */
+  switchLanguage(code: string): boolean {
+    return learning.switchLanguage(this, code);
+  }
+  changeLanguage(context: ViewContext, code: string): Promise<void> {
+    return learning.changeLanguage(this, context, code);
+  }
+  startingTopic(): Topic | null {
+    return learning.startingTopic(this);
+  }
+  nextTopic(): Topic | null {
+    return learning.nextTopic(this);
+  }
+  openTopic(topic: Topic): void {
+    learning.openTopic(this, topic);
+  }
+  restartTopic(context: ViewContext, topic: Topic, code: string): Promise<boolean> {
+    return learning.restartTopic(this, context, topic, code);
+  }
+  resetTopicProgress(topic: Topic, code: string): Promise<boolean> {
+    return learning.resetTopicProgress(this, topic, code);
+  }
+  saveCrown(why: string, topicName: string, topicId: number): Promise<void> {
+    return learning.saveCrown(this, why, topicName, topicId);
+  }
+  wordsLearnedToday(onlyChosenLanguage = false): Promise<LearnedWord[]> {
+    return learning.wordsLearnedToday(this, onlyChosenLanguage);
+  }
+  recentLearnedWords(): Promise<LearnedWord[]> {
+    return learning.recentLearnedWords();
+  }
+  randomUnlearnedWord(): Promise<Word> {
+    return learning.randomUnlearnedWord(this);
+  }
+  languageProgress(code: string): number {
+    return learning.languageProgress(this, code);
+  }
+  countWordsSeen(code: string): number {
+    return learning.countWordsSeen(code);
+  }
+  countTopicsCompleted(code: string): number {
+    return learning.countTopicsCompleted(code);
+  }
+  countTopicsMastered(code: string): number {
+    return learning.countTopicsMastered(code);
+  }
+  allWordStates(): WordState[] | null {
+    return learning.allWordStates(this);
+  }
+  soundFileKey(code: string, randomForBoth = false): string {
+    return learning.soundFileKey(this, code, randomForBoth);
+  }
+  isVoicePackReady(): boolean {
+    return learning.isVoicePackReady(this);
+  }
+  isChosenPackDownloading(): boolean {
+    return learning.isChosenPackDownloading(this);
+  }
+  isTopicSoundReady(topic: Topic): boolean {
+    return learning.isTopicSoundReady(this, topic);
+  }
+  hasVoiceChoice(code: string): boolean {
+    return learning.hasVoiceChoice(code);
+  }
+  hasVoiceChoiceChosenLanguage(): boolean {
+    return learning.hasVoiceChoice(this.chosenLanguageCode.value ?? "");
+  }
+  isDualScriptLanguage(code: string): boolean {
+    return learning.isDualScriptLanguage(code);
+  }
+  isDualScriptChosenLanguage(): boolean {
+    return learning.isDualScriptLanguage(this.chosenLanguageCode.value ?? "");
+  }
+  hasScriptVariants(code: string): boolean {
+    return learning.hasScriptVariants(code);
+  }
+  scriptOfLanguage(code: string): string {
+    return learning.scriptOfLanguage(code);
+  }
+  usesArabicScript(): boolean | null {
+    return learning.usesArabicScript(this);
+  }
+  fontFamilyFor(code: string): string {
+    return learning.fontFamilyFor(code);
+  }
+  fontFamilyOfChosenLanguage(): string {
+    return learning.fontFamilyFor(this.chosenLanguageCode.value ?? "");
+  }
+  homeImageFor(): string {
+    return learning.homeImageFor(this);
+  }
+  chosenLanguageLetters(): string[] {
+    return learning.chosenLanguageLetters(this);
+  }
+  persianDateText(date: JalaliDate): string {
+    return learning.persianDateText(date);
+  }
+  sendWordProblemReport(subject: string | null, wordId: number, text: string): Promise<boolean> {
+    return learning.sendWordProblemReport(this, subject, wordId, text);
+  }
+  markTutorialPassed(): void {
+    learning.markTutorialPassed(this);
   }
 
   get isDisposed(): boolean {
