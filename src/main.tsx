@@ -1,4 +1,4 @@
-// The entry point: the guarded zone, the service worker, the single-tab guard, then the root view.
+// The entry point: the guarded zone, the app's services, the service worker, the single-tab guard, then the root view.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./app/fonts.css";
@@ -11,9 +11,11 @@ import { takeSingleTabLock } from "./app/singleTabGuard";
 import { sharedController } from "./app/stateController";
 import { closeSplashScreen } from "./platform/platformBridge";
 import { registerServiceWorker } from "./platform/serviceWorker";
+import { installAppServices } from "./app/wiring/appWiring";
 
 async function startApp(): Promise<void> {
   installGuardedZone(window);
+  installAppServices();
   registerServiceWorker();
   const container = document.getElementById("root");
   if (!container) return;

@@ -35,6 +35,12 @@ import {
   userUploadLoop,
 } from "./controllerLoops";
 import { newScreenKey, type ScreenKey } from "./dialogs/screenKey";
+import { onServerMessage } from "./serverDispatcher";
+import { publishUser, resetState } from "./userPublication";
+import type { ServerMessage } from "../records/serverPayloads";
+import { activeUser } from "../records/userProfile";
+import { keyValueStore } from "../storage/keyValueStore";
+import { systemClock } from "../platform/clock";
 import * as learning from "./learning/learningOperations";
 import type { ViewContext } from "./navigation/viewContext";
 import { lastSaveText } from "./dialogs/lastSaveText";
@@ -101,6 +107,8 @@ export class StateController {
 
   // Plain fields shared with other parts of the app.
   startUpFinished = false;
+  /** True until the token loop's first pass has recorded the opening events. */
+  firstTokenPass = true;
   openedFromNotification = false;
   notificationPayload = "";
   seenAlertIds: string[] = [];
@@ -178,6 +186,24 @@ export class StateController {
   /** The last save time as "hh:mm yyyy/mm/dd" in the Persian calendar, or "-". */
   get lastSaveText(): string {
     return lastSaveText(this.lastSaveTime.value);
+  }
+
+  // ---- the command dispatcher and the user's subjects
+
+  /** Acts on one message of the command channel; the channel calls it in arrival order. */
+  onServerMessage(message: ServerMessage): void {
+    onServerMessage(this, message, this.services);
+  }
+  /** Copies the user record into the subjects. */
+  publishUser(user: UserProfile = activeUser()): void {
+    publishUser(this, user, {
+      readLastSaveTime: () => keyValueStore().readPreferenceString("lastSaveTime"),
+      clock: systemClock,
+    });
+  }
+  /** The user's subjects back to their defaults (logout). */
+  resetState(): void {
+    resetState(this);
   }
 
   // ---- learning operations (their logic lives in ./learning/)
