@@ -17,6 +17,6 @@ export function showPleaseWait(context: ViewContext, title = "شکیبا باش�
   const route = createAppPageRoute(() => <PleaseWaitPage message={title} />);
   void navigator.push(route);
   return () => {
-    navigator.removeRoute(route);
+    navigator.closeRoute(route);
   };
 }

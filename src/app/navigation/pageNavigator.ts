@@ -42,13 +42,17 @@ export class PageNavigator {
     return true;
   }
 
-  /** Closes a pushed route wherever it lies in the stack; false when it is not there (any more). */
-  removeRoute(route: AppRoute): boolean {
+  /**
+   * Closes the entry of this route wherever it lies on the stack, so that a caller closes its
+   * own dialog even when another one was opened over it; false when it is no longer there.
+   */
+  closeRoute(route: AppRoute, result?: unknown): boolean {
     const entries = this.entries;
-    const entry = entries.find((e) => e.route === route);
-    if (!entry) return false;
-    this.stack.add(entries.filter((e) => e !== entry));
-    entry.finish(undefined);
+    const at = entries.findIndex((entry) => entry.route === route);
+    if (at < 0) return false;
+    const entry = entries[at]!;
+    this.stack.add([...entries.slice(0, at), ...entries.slice(at + 1)]);
+    entry.finish(result);
     this.history.dropEntries(1);
     return true;
   }

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { seededSubject } from "../../app/subjects";
+import { lightTheme } from "../../app/theme";
 import type { HistoryPort } from "../../app/navigation/historyPort";
 import { NavigatorView } from "../../app/navigation/NavigatorView";
 import { PageNavigator } from "../../app/navigation/pageNavigator";
@@ -9,7 +10,7 @@ import { fakeLessonServices, range } from "../engine/fakeLessonServices";
 import { LessonEngine } from "../engine/lessonEngine";
 import type { LessonScreenDeps, PlayableTopic } from "./lessonScreenDeps";
 import { createAppPageRoute } from "../../app/navigation/appPageRoute";
-import { pushLessonScreen } from "./lessonRoute";
+import { pushLessonScreen, showLessonScreen } from "./lessonRoute";
 import { LessonScreen } from "./LessonScreen";
 import { TestViewComponentsContext } from "./TestSwitch";
 import type { TestViewComponents } from "./testViewComponents";
@@ -38,7 +39,7 @@ function history() {
   };
 }
 
-function lessonSetUp(views: TestViewComponents = {}, onLeave?: () => void) {
+function lessonParts(views: TestViewComponents) {
   const fake = fakeLessonServices([{ id: 1, wordIds: range(100, 5) }]);
   const engine = new LessonEngine(1, "en", fake.topic(1), { reset: true, services: fake.services });
   const topic: PlayableTopic = { id: 1, topicTitle: () => "topic", currentEngine: () => engine };
@@ -57,11 +58,12 @@ function lessonSetUp(views: TestViewComponents = {}, onLeave?: () => void) {
   };
   const h = history();
   const navigator = new PageNavigator(h.port);
-  render(
-    <TestViewComponentsContext.Provider value={views}>
-      <NavigatorView navigator={navigator} base={<p>home</p>} />
-    </TestViewComponentsContext.Provider>,
-  );
+  return { topic, deps, h, navigator, views };
+}
+
+function lessonSetUp(views: TestViewComponents = {}, onLeave?: () => void) {
+  const { topic, deps, h, navigator } = lessonParts(views);
+  renderNavigator(navigator, views);
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
     closed = onLeave
@@ -73,6 +75,14 @@ function lessonSetUp(views: TestViewComponents = {}, onLeave?: () => void) {
       : pushLessonScreen(topic, navigator, { deps });
   });
   return { history: h, navigator, closed };
+}
+
+function renderNavigator(navigator: PageNavigator, views: TestViewComponents = {}) {
+  render(
+    <TestViewComponentsContext.Provider value={views}>
+      <NavigatorView navigator={navigator} base={<p>home</p>} />
+    </TestViewComponentsContext.Provider>,
+  );
 }
 
 const prepared = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
@@ -119,5 +129,23 @@ describe("the lesson screen", () => {
     expect(screen.getByText("برگشت")).toBeTruthy();
     expect(reporter.reportError).toHaveBeenCalledWith(expect.objectContaining({ message: "broken view" }), "stack");
     silence.mockRestore();
+  });
+
+  it("opened in place of the whole stack, leaving brings the home screen back and reports once", async () => {
+    const { topic, deps, h, navigator } = lessonParts({});
+    renderNavigator(navigator);
+    const onGone = vi.fn();
+    act(() =>
+      showLessonScreen(topic, { navigator, route: null, frame: null, theme: lightTheme }, onGone, {
+        deps,
+        home: () => createAppPageRoute(() => <p>new home</p>),
+      }),
+    );
+    await prepared();
+    expect(screen.queryByText("home")).toBeNull();
+    act(() => screen.getByText("برگشت").click());
+    expect(screen.getByText("new home")).toBeTruthy();
+    expect(onGone).toHaveBeenCalledTimes(1);
+    expect(h.depth()).toBe(0);
   });
 });

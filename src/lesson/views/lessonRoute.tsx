@@ -1,6 +1,7 @@
 // Opening the lesson screen for a topic on the app's page stack.
 import { createAppPageRoute, type AppPageRoute } from "../../app/navigation/appPageRoute";
 import type { PageNavigator } from "../../app/navigation/pageNavigator";
+import { findNavigator, type ViewContext } from "../../app/navigation/viewContext";
 import { HomeScreen } from "../../screens/home/HomeScreen";
 import type { LessonScreenDeps, PlayableTopic } from "./lessonScreenDeps";
 import { LessonScreen } from "./LessonScreen";
@@ -39,4 +40,31 @@ export function pushLessonScreen(
   options: LessonRouteOptions = {},
 ): Promise<unknown> {
   return navigator.push(createLessonScreen(topic, navigator, options));
+}
+
+/**
+ * Puts the lesson screen in place of the whole page stack (the lesson opener's last step);
+ * leaving it in any way brings the home screen back and runs `onGone` once.
+ */
+export function showLessonScreen(
+  topic: PlayableTopic,
+  context: ViewContext,
+  onGone: () => void,
+  options: LessonRouteOptions = {},
+): void {
+  const navigator = findNavigator(context);
+  if (!navigator) return;
+  const home = options.home ?? (() => createAppPageRoute(() => <HomeScreen />));
+  let gone = false;
+  const leave = () => {
+    if (gone) return;
+    gone = true;
+    navigator.replaceAll(home());
+    onGone();
+  };
+  navigator.replaceAll(
+    createAppPageRoute(() => (
+      <LessonScreen topic={topic} onLeave={leave} onLeaveToHome={leave} onGoOn={options.onGoOn} deps={options.deps} />
+    )),
+  );
 }

@@ -39,7 +39,7 @@ export function LanguageKindChoice({ firstRun }: ChooserArgs) {
         <div style={{ fontSize: 15 }}>برای شروع یکی از موارد زیر را انتخاب کنید</div>
       </div>
       <GradientTapCard
-        gradient={["#FFFFFF", "#FFFFFF"]}
+        gradient="#FFFFFF"
         onTap={() => openInternational(context, firstRun)}
         padding={12}
       >

@@ -14,7 +14,7 @@ export interface LocalChoiceEntryProps {
 export function LocalChoiceEntry({ title, note, picture, onCardTap, onAreaTap, testId }: LocalChoiceEntryProps) {
   return (
     <div className="local-entry" data-entry={testId} onClick={onAreaTap}>
-      <GradientTapCard gradient={["#FFFFFF", "#FFFFFF"]} onTap={onCardTap} style={{ height: 160 }}>
+      <GradientTapCard gradient="#FFFFFF" onTap={onCardTap} style={{ height: 160 }}>
         <span className="local-entry-title" style={{ color: "black" }}>
           <span style={{ fontSize: 22, fontWeight: 900 }}>{title}</span>
           {note ? <span style={{ fontSize: 14, fontWeight: 900, color: "rgba(0,0,0,0.784)" }}>{note}</span> : null}
