@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { dragOnto } from "./touch";
 
 async function openHarness(page: Page, query: string): Promise<void> {
   await page.goto(`/e2e/pages/lesson.html?${query}`);
@@ -24,10 +25,10 @@ async function dragWithMouse(page: Page, from: string, to: string): Promise<void
   await page.mouse.up();
 }
 
-test("a kind whose view is not built yet shows the empty box on its background", async ({ page }) => {
-  await openHarness(page, "kind=7");
+test("a kind without a view shows the empty box on the red background", async ({ page }) => {
+  await openHarness(page, "kind=26");
   await expect(page.getByTestId("empty-test-box")).toBeVisible();
-  await expect(page.locator(".lesson-background")).toHaveAttribute("data-gradient", "violet");
+  await expect(page.locator(".lesson-background")).toHaveAttribute("data-gradient", "red");
 });
 
 test("a mouse drag drops onto an accepting target and is refused by another", async ({ page }) => {
@@ -82,16 +83,6 @@ test("a lesson shows a test, the overlay after an answer, then the next test", a
 
 test("a touch drag drops onto an accepting target", async ({ page }) => {
   await openHarness(page, "view=drag");
-  const a = await centre(page, "drag-source");
-  const b = await centre(page, "target-accepting");
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }],
-    });
-  await touch("touchStart", a.x, a.y);
-  for (let i = 1; i <= 10; i += 1) await touch("touchMove", a.x + ((b.x - a.x) * i) / 10, a.y + ((b.y - a.y) * i) / 10);
-  await touch("touchEnd", b.x, b.y);
+  await dragOnto(page, page.getByTestId("drag-source"), page.getByTestId("target-accepting"));
   await expect.poll(() => calls(page)).toEqual(["dropped apple on accepting", "drag onDrop"]);
 });

@@ -1,15 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../../../platform/random";
 import { dealLetters, isWrongLetter, pickLetter, type DictationState } from "./dictationSteps";
-import { distinctLetters, drawChoices } from "./letterPool";
+import { drawChoices } from "./letterPool";
 
-const pool = distinctLetters(["cat", "dog", "bird", "fish"]);
+/** The distinct letters of "cat", "dog", "bird" and "fish". */
+const pool = [..."catdogbirfsh"];
 
 describe("letter pool", () => {
-  it("keeps distinct characters in order of first appearance", () => {
-    expect(distinctLetters(["cat", "act", null, "ba"])).toEqual(["c", "a", "t", "b"]);
-  });
-
   it("five distinct tiles holding the right letter", () => {
     for (let seed = 1; seed < 50; seed += 1) {
       const choices = drawChoices("a", pool, seededRandom(seed));

@@ -3,21 +3,9 @@ import { sharedController } from "../../../app/stateController";
 import type { RandomSource } from "../../../platform/random";
 import { shuffled } from "../wordBuilding/wordPieces";
 
-/** Distinct characters of the texts, in order of first appearance. */
-export function distinctLetters(texts: readonly (string | null | undefined)[]): string[] {
-  const seen = new Set<string>();
-  for (const text of texts) for (const c of text ?? "") seen.add(c);
-  return [...seen];
-}
-
-interface LetterSource {
-  chosenLanguageLetters?: () => readonly string[];
-}
-
-/** The controller's letters of the chosen language; empty until the controller offers them. */
+/** The letters of the chosen language's first words, however few words there are. */
 export function chosenLetterPool(): string[] {
-  const controller = sharedController() as unknown as LetterSource;
-  return [...(controller.chosenLanguageLetters?.() ?? [])];
+  return sharedController().chosenLanguageLetters();
 }
 
 export const choiceCount = 5;

@@ -5,7 +5,7 @@ import { useMemo, useState } from "react";
 import { contentLibrary } from "../../../content/contentLibrary";
 import type { Word } from "../../../content/word";
 import { LessonTest } from "../../engine/lessonTest";
-import { testTypeFromIndex, TestType } from "../../engine/testType";
+import { TestType } from "../../engine/testType";
 import { FailureOverlay, SuccessOverlay } from "../AnswerOverlay";
 import { LessonScreen } from "../LessonScreen";
 import { appLessonScreenDeps } from "../lessonScreenDeps";
@@ -81,7 +81,8 @@ export function LessonHarness({ params, record }: { params: URLSearchParams; rec
       </TestViewComponentsContext.Provider>
     );
   }
-  const kind = testTypeFromIndex(Number(params.get("kind") ?? TestType.icon2)) ?? TestType.icon2;
+  // Any index is taken as it stands, so that a kind without a view can be shown too.
+  const kind = Number(params.get("kind") ?? TestType.icon2) as TestType;
   const test = new LessonTest(first, kind).setOtherWords(words[1] ?? null, words[2] ?? null, words[3] ?? null);
   return (
     <div className="lesson-screen" data-testid="harness-test" data-kind={kind}>

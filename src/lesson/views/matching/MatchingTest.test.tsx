@@ -2,48 +2,15 @@
 import { act, cleanup, fireEvent, render, type RenderResult } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { sharedController } from "../../../app/stateController";
-import type { Word } from "../../../content/word";
 import { LessonTest } from "../../engine/lessonTest";
 import { TestType } from "../../engine/testType";
-import { testViewSpec } from "../testSwitch";
-import type { TestViewProps } from "../testViewProps";
+import { fakeWord, viewPropsFor } from "../testParts/viewTestKit";
 import { MatchingTest } from "./MatchingTest";
 
 vi.mock("../AnimationPlayer", () => ({ AnimationPlayer: () => <div data-testid="animation" /> }));
 
-function fakeWord(id: number, text: string): Word {
-  return {
-    id,
-    isLetter: false,
-    displayText: () => text,
-    secondaryText: () => "t" + text,
-    pronunciationText: () => text,
-    keepsPictureColours: () => false,
-    playSound: async () => undefined,
-  } as unknown as Word;
-}
-
 const [cat, dog, cow] = [fakeWord(1, "cat"), fakeWord(2, "dog"), fakeWord(3, "cow")];
-
-function propsFor(test: LessonTest, width = 390): TestViewProps {
-  return {
-    test,
-    word: test.word,
-    otherWord1: test.otherWord1,
-    otherWord2: test.otherWord2,
-    otherWord3: null,
-    testColour: "#c6426e",
-    screenWidth: width,
-    screenHeight: 844,
-    flags: testViewSpec(TestType.matching).flags,
-    chunkSize: null,
-    shownWord: null,
-    onAnswer: vi.fn(),
-    onPassedDone: vi.fn(),
-    onFailedDone: vi.fn(),
-    onKnownDone: vi.fn(),
-  };
-}
+const propsFor = (test: LessonTest) => viewPropsFor(test);
 
 /** A press released where it began: a tap. */
 function tapTile(view: RenderResult, key: string) {

@@ -2,18 +2,15 @@
 // the learner answers with a button or by swiping the card off. One answer per test.
 import "../testParts/testViews.css";
 import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
-import { sharedController } from "../../../app/stateController";
-import { useSubject } from "../../../app/useSubject";
-import { usesRomanizedAid } from "../../../records/languageData";
 import { FailureOverlay, SuccessOverlay } from "../AnswerOverlay";
 import { FitText } from "../FitText";
-import { fontFamilyFor } from "../lessonFont";
 import { NamedViews } from "../namedViews";
 import { TintedPicture } from "../TintedPicture";
 import { cssColour, gradientCss } from "../testSwitch";
 import { testKey } from "../testKeys";
 import type { TestViewProps } from "../testViewProps";
 import { SoundIcon } from "../testParts/SoundIcon";
+import { useTestLanguage } from "../testParts/testLanguage";
 import { slideCardTexts } from "./slideCardContents";
 import { choiceOfSwipe, slideCardOf, slideVerdict, swipeDirectionOf, type SlideChoice } from "./slideRules";
 
@@ -34,9 +31,7 @@ function SlideCardView({
   onPassedDone,
   onFailedDone,
 }: TestViewProps) {
-  const controller = sharedController();
-  const code = useSubject(controller.chosenLanguageCode) ?? "";
-  const data = useSubject(controller.currentLanguageData);
+  const language = useTestLanguage();
   const card = useMemo(() => slideCardOf(test.testType, word, test.otherWord1, (w) => w.displayText()), [test, word]);
   const named = useMemo(() => new NamedViews(), []);
   const [cardShown, setCardShown] = useState(false);
@@ -153,8 +148,8 @@ function SlideCardView({
     );
   }
 
-  const texts = slideCardTexts(card, word, card.shownWord, data !== undefined && usesRomanizedAid(data));
-  const font = fontFamilyFor(code);
+  const texts = slideCardTexts(card, word, card.shownWord, language.readingAidOn);
+  const font = language.font;
   const main = texts.main;
   return (
     <div className="slide-test" style={{ paddingTop: H / 5.6 }}>

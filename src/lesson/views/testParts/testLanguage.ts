@@ -2,14 +2,7 @@
 import { sharedController } from "../../../app/stateController";
 import { useSubject } from "../../../app/useSubject";
 import type { Word } from "../../../content/word";
-import { usesRomanizedAid, type LanguageData } from "../../../records/languageData";
-import { fontFamilyFor } from "../lessonFont";
-
-/** Arabic, Gilaki, and Azerbaijani in its Arabic script read right to left. */
-export function readsRightToLeft(code: string, data: LanguageData | undefined): boolean {
-  if (code === "ar" || code === "glk") return true;
-  return code === "az" && data?.font === "Arab";
-}
+import { usesRomanizedAid } from "../../../records/languageData";
 
 export interface TestLanguage {
   code: string;
@@ -25,10 +18,11 @@ export function useTestLanguage(): TestLanguage {
   const data = useSubject(controller.currentLanguageData);
   return {
     code,
-    font: fontFamilyFor(code),
-    rightToLeft: readsRightToLeft(code, data),
+    font: controller.fontFamilyFor(code),
+    // Arabic, Gilaki, and Azerbaijani in its Arabic script read right to left.
+    rightToLeft: controller.usesArabicScript() === true,
     readingAidOn: data !== undefined && usesRomanizedAid(data),
-    dualScript: code === "glk" || code === "az",
+    dualScript: controller.isDualScriptLanguage(code),
   };
 }
 
