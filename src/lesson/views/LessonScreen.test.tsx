@@ -131,7 +131,11 @@ describe("the lesson screen", () => {
     silence.mockRestore();
   });
 
-  it("opened in place of the whole stack, leaving brings the home screen back and reports once", async () => {
+  it.each([
+    ["the back button", "home"],
+    ["the back gesture", "home"],
+    ["another page replacing the stack", "elsewhere"],
+  ] as const)("opened in place of the whole stack, left by %s, reports once", async (way, after) => {
     const { topic, deps, h, navigator } = lessonParts({});
     renderNavigator(navigator);
     const onGone = vi.fn();
@@ -143,8 +147,13 @@ describe("the lesson screen", () => {
     );
     await prepared();
     expect(screen.queryByText("home")).toBeNull();
-    act(() => screen.getByText("برگشت").click());
-    expect(screen.getByText("new home")).toBeTruthy();
+    expect(h.depth()).toBe(1);
+    if (way === "the back button") act(() => screen.getByText("برگشت").click());
+    else if (way === "the back gesture") h.back();
+    else act(() => navigator.replaceAll(createAppPageRoute(() => <p>elsewhere</p>)));
+    await prepared();
+    expect(screen.getByText(after === "home" ? "new home" : "elsewhere")).toBeTruthy();
+    expect(document.querySelector("[data-screen=LessonScreen]")).toBeNull();
     expect(onGone).toHaveBeenCalledTimes(1);
     expect(h.depth()).toBe(0);
   });

@@ -1,6 +1,6 @@
 // The screen on which one topic is played: the test switch, the top bar and the instruction
 // banner, driven by the lesson session; the play timer counts the day's practice meanwhile.
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useRememberScreenKey } from "../../app/dialogs/useRememberScreenKey";
 import { sharedController } from "../../app/stateController";
 import { useSubject } from "../../app/useSubject";
@@ -25,10 +25,13 @@ export interface LessonScreenProps {
   onLeaveToHome(): void;
   /** "بریم!" of the end card: the topic is opened and the next one made current. */
   onGoOn?(topic: PlayableTopic): void;
+  /** The end card's restart button; a successful restart prepares the lesson again. */
+  restartButton?(onRestarted: () => void): ReactNode;
   deps?: LessonScreenDeps;
 }
 
-export function LessonScreen({ topic, onLeave, onLeaveToHome, onGoOn, deps: given }: LessonScreenProps) {
+export function LessonScreen(props: LessonScreenProps) {
+  const { topic, onLeave, onLeaveToHome, onGoOn, restartButton, deps: given } = props;
   const screenKey = useRememberScreenKey();
   const [deps] = useState(() => given ?? appLessonScreenDeps());
   const [session] = useState(
@@ -91,6 +94,7 @@ export function LessonScreen({ topic, onLeave, onLeaveToHome, onGoOn, deps: give
                 onGoOn?.(topic);
                 onLeaveToHome();
               }}
+              restartButton={restartButton?.(() => session.prepareLesson())}
             />
           </ViewErrorBoundary>
         )}
