@@ -13,7 +13,6 @@ import { LessonSession } from "./lessonSession";
 import { LessonTopBar } from "./LessonTopBar";
 import { startPlayTimer } from "./playTimer";
 import { LessonBackground, TestSwitch } from "./TestSwitch";
-import { testKey } from "./testKeys";
 import { ViewErrorBoundary } from "./ViewErrorBoundary";
 import "./lesson.css";
 
@@ -80,7 +79,6 @@ export function LessonScreen(props: LessonScreenProps) {
       <div className="lesson-screen" data-screen="LessonScreen" data-state="playing" data-screen-key={!!screenKey}>
         {currentTest ? (
           <TestSwitch
-            key={testKey(currentTest)}
             test={currentTest}
             callbacks={session.callbacksFor(currentTest)}
             languageCode={languageCode}
