@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { seededSubject } from "../../app/subjects";
 import { lightTheme } from "../../app/theme";
@@ -14,6 +15,8 @@ import { pushLessonScreen, showLessonScreen } from "./lessonRoute";
 import { LessonScreen } from "./LessonScreen";
 import { TestViewComponentsContext } from "./TestSwitch";
 import type { TestViewComponents } from "./testViewComponents";
+import { testKey } from "./testKeys";
+import type { TestViewProps } from "./testViewProps";
 
 vi.mock("../../app/errorReporter", () => ({ reportError: vi.fn(), reportCrash: vi.fn(), stackOf: () => "stack" }));
 const reporter = await import("../../app/errorReporter");
@@ -117,6 +120,38 @@ describe("the lesson screen", () => {
     expect(h.depth()).toBe(0);
   });
 
+  it("a redraw of the same test keeps its view; the next test mounts a fresh one", async () => {
+    const mounts: string[] = [];
+    const Counting = (props: TestViewProps) => {
+      const [taps, setTaps] = useState(0);
+      useEffect(() => void mounts.push(testKey(props.test)), [props.test]);
+      return (
+        <div>
+          <button type="button" onClick={() => setTaps(taps + 1)}>
+            tap {taps}
+          </button>
+          <button type="button" onClick={() => props.onAnswer(true)}>
+            answer
+          </button>
+          <button type="button" onClick={props.onPassedDone}>
+            done
+          </button>
+        </div>
+      );
+    };
+    lessonSetUp({ WordIntroCard: Counting, ChoiceDragTest: Counting, TrueFalseSlideTest: Counting });
+    await prepared();
+    act(() => screen.getByText("tap 0").click());
+    // The answer redraws the screen (the top bar hides) with the same test on it.
+    act(() => screen.getByText("answer").click());
+    expect(screen.queryByText("برگشت")).toBeNull();
+    expect(screen.getByText("tap 1")).toBeTruthy();
+    act(() => screen.getByText("done").click());
+    expect(screen.getByText("tap 0")).toBeTruthy();
+    expect(mounts).toHaveLength(2);
+    expect(mounts[0]).not.toBe(mounts[1]);
+  });
+
   it("a view that throws is reported, and the background and the back button stay", async () => {
     const Broken = () => {
       throw new Error("broken view");
@@ -131,7 +166,11 @@ describe("the lesson screen", () => {
     silence.mockRestore();
   });
 
-  it("opened in place of the whole stack, leaving brings the home screen back and reports once", async () => {
+  it.each([
+    ["the back button", "home"],
+    ["the back gesture", "home"],
+    ["another page replacing the stack", "elsewhere"],
+  ] as const)("opened in place of the whole stack, left by %s, reports once", async (way, after) => {
     const { topic, deps, h, navigator } = lessonParts({});
     renderNavigator(navigator);
     const onGone = vi.fn();
@@ -143,8 +182,13 @@ describe("the lesson screen", () => {
     );
     await prepared();
     expect(screen.queryByText("home")).toBeNull();
-    act(() => screen.getByText("برگشت").click());
-    expect(screen.getByText("new home")).toBeTruthy();
+    expect(h.depth()).toBe(1);
+    if (way === "the back button") act(() => screen.getByText("برگشت").click());
+    else if (way === "the back gesture") h.back();
+    else act(() => navigator.replaceAll(createAppPageRoute(() => <p>elsewhere</p>)));
+    await prepared();
+    expect(screen.getByText(after === "home" ? "new home" : "elsewhere")).toBeTruthy();
+    expect(document.querySelector("[data-screen=LessonScreen]")).toBeNull();
     expect(onGone).toHaveBeenCalledTimes(1);
     expect(h.depth()).toBe(0);
   });
