@@ -6,7 +6,7 @@ import { FailureOverlay, SuccessOverlay } from "../AnswerOverlay";
 import { FitText } from "../FitText";
 import { NamedViews } from "../namedViews";
 import { TintedPicture } from "../TintedPicture";
-import { cssColour, gradientCss } from "../testSwitch";
+import { cssColour, lessonGradients } from "../testSwitch";
 import { testKey } from "../testKeys";
 import type { TestViewProps } from "../testViewProps";
 import { SoundIcon } from "../testParts/SoundIcon";
@@ -15,6 +15,8 @@ import { slideCardTexts } from "./slideCardContents";
 import { choiceOfSwipe, slideCardOf, slideVerdict, swipeDirectionOf, type SlideChoice } from "./slideRules";
 
 const overlayColour = cssColour(0xff004e92);
+/** The box behind the overlays: the slide kinds' own navy gradient. */
+const resultBackground = `linear-gradient(135deg, ${lessonGradients.navy.map(cssColour).join(", ")})`;
 const throwMs = 350;
 const flyOffMs = 200;
 
@@ -138,7 +140,7 @@ function SlideCardView({
   if (result !== null) {
     const Overlay = result === "passed" ? SuccessOverlay : FailureOverlay;
     return (
-      <div className="slide-result" style={{ backgroundImage: gradientCss("navy") }}>
+      <div className="slide-result" style={{ backgroundImage: resultBackground }}>
         <Overlay
           word={word}
           testColour={overlayColour}
