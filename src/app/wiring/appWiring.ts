@@ -30,6 +30,7 @@ import { sharedController } from "../stateController";
 import { installStartUpSteps, type StartUpSteps } from "../appStartUp";
 import { appLessonServices, createTopicEngine, freshTopicEngine } from "./lessonWiring";
 import { appLearningScreens } from "./learningScreens";
+import { installChangeLanguage } from "../../screens/home/languageChange";
 
 /** The content library in the shape the sync upload reads. */
 function syncContent(): SyncContent {
@@ -57,6 +58,8 @@ export function sessionStore(): SessionStore {
 }
 
 export function installAppServices(): void {
+  // The language choosers reach the controller's language change through this hook.
+  installChangeLanguage((context, code) => sharedController().changeLanguage(context, code));
   installControllerServices({
     userRecords: { saveUser: (user) => saveUser(user), userToJson },
     preferences: { setString: async (key, value) => keyValueStore().writePreferenceString(key, value) },

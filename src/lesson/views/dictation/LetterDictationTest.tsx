@@ -88,7 +88,13 @@ function LetterDictationView({
   const fade = (ms: number) => ({ opacity: shown ? 1 : 0, transition: `opacity ${ms}ms ease` });
   return (
     <div className="letter-dictation-test" data-testid="letter-dictation-test">
-      <div className="ld-picture" style={{ top: 60, ...fade(1000) }} title={word.secondaryText() ?? ""}>
+      <div
+        className="ld-picture"
+        data-testid="main-item"
+        data-text={word.displayText() ?? ""}
+        style={{ top: 60, ...fade(1000) }}
+        title={word.secondaryText() ?? ""}
+      >
         <WordMainItem word={word} size={200} font={language.font} />
       </div>
       <div className="ld-answer" style={{ top: H / 2 - 80, ...fade(500) }}>

@@ -173,7 +173,13 @@ function SlideCardView({
         }}
       >
         <div className="slide-card-upper" style={{ height: H / 2.2 }}>
-          <div className="slide-main-item" style={{ width: mainSize, height: mainSize }} onClick={playWord}>
+          <div
+            className="slide-main-item"
+            data-testid="main-item"
+            data-text={word.displayText() ?? ""}
+            style={{ width: mainSize, height: mainSize }}
+            onClick={playWord}
+          >
             {main.kind === "soundIcon" && <SoundIcon size={mainSize} iconRef={named.ref("mainObject")} />}
             {main.kind === "translation" && (
               <div className="slide-main-text" style={{ fontFamily: "Iransans", fontSize: 30 }}>

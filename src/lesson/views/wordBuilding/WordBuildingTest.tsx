@@ -145,7 +145,14 @@ function WordBuildingView(props: TestViewProps) {
   const fade = (ms: number) => ({ opacity: shown ? 1 : 0, transition: `opacity ${ms}ms ease` });
   return (
     <div className="word-building-test" data-testid="word-building-test">
-      <div className="wb-main" style={{ top: 50, ...fade(1000) }} title={word.secondaryText() ?? ""} onClick={playWord}>
+      <div
+        className="wb-main"
+        data-testid="main-item"
+        data-text={word.displayText() ?? ""}
+        style={{ top: 50, ...fade(1000) }}
+        title={word.secondaryText() ?? ""}
+        onClick={playWord}
+      >
         {flags.soundMode ? (
           <SoundIcon size={mainSize} iconRef={named.ref("mainObject")} />
         ) : (
