@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { useEffect, useState } from "react";
+import { StrictMode, useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { seededSubject } from "../../app/subjects";
 import { lightTheme } from "../../app/theme";
@@ -83,10 +83,13 @@ function lessonSetUp(views: TestViewComponents = {}, onLeave?: () => void) {
 }
 
 function renderNavigator(navigator: PageNavigator, views: TestViewComponents = {}) {
+  // Strict mode runs every effect twice, as development builds do.
   render(
-    <TestViewComponentsContext.Provider value={views}>
-      <NavigatorView navigator={navigator} base={<p>home</p>} />
-    </TestViewComponentsContext.Provider>,
+    <StrictMode>
+      <TestViewComponentsContext.Provider value={views}>
+        <NavigatorView navigator={navigator} base={<p>home</p>} />
+      </TestViewComponentsContext.Provider>
+    </StrictMode>,
   );
 }
 
@@ -150,8 +153,7 @@ describe("the lesson screen", () => {
     expect(screen.getByText("tap 1")).toBeTruthy();
     act(() => screen.getByText("done").click());
     expect(screen.getByText("tap 0")).toBeTruthy();
-    expect(mounts).toHaveLength(2);
-    expect(mounts[0]).not.toBe(mounts[1]);
+    expect(new Set(mounts).size).toBe(2);
   });
 
   /** A lesson of one word, already skipped: the engine has no test for it. */
