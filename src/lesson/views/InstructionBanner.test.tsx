@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BannerConfig } from "./bannerRules";
 import { InstructionBanner } from "./InstructionBanner";
@@ -13,7 +14,8 @@ const config = (fields: Partial<BannerConfig> = {}): BannerConfig => ({
 });
 
 function banner(first: BannerConfig) {
-  const view = render(<InstructionBanner {...first} />);
+  // Strict mode runs every effect twice, as development builds do.
+  const view = render(<InstructionBanner {...first} />, { wrapper: StrictMode });
   const element = () => view.container.querySelector(".instruction-banner") as HTMLElement;
   return {
     show: (next: BannerConfig) => view.rerender(<InstructionBanner {...next} />),

@@ -21,6 +21,8 @@ export function InstructionBanner(config: BannerConfig) {
     return () => {
       for (const t of timers) clearTimeout(t);
       timers.clear();
+      // Shown again (development runs effects twice): the next configuration starts it anew.
+      previous.current = null;
     };
   }, []);
 

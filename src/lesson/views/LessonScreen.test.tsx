@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { useEffect, useState } from "react";
+import { StrictMode, useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { seededSubject } from "../../app/subjects";
 import { lightTheme } from "../../app/theme";
@@ -42,9 +42,10 @@ function history() {
   };
 }
 
-function lessonParts(views: TestViewComponents) {
-  const fake = fakeLessonServices([{ id: 1, wordIds: range(100, 5) }]);
-  const engine = new LessonEngine(1, "en", fake.topic(1), { reset: true, services: fake.services });
+function lessonParts(views: TestViewComponents, wordIds = range(100, 5)) {
+  const fake = fakeLessonServices([{ id: 1, wordIds }]);
+  const fresh = () => new LessonEngine(1, "en", fake.topic(1), { reset: true, services: fake.services });
+  let engine = fresh();
   const topic: PlayableTopic = { id: 1, topicTitle: () => "topic", currentEngine: () => engine };
   const deps: LessonScreenDeps = {
     engineOf: () => engine,
@@ -61,7 +62,8 @@ function lessonParts(views: TestViewComponents) {
   };
   const h = history();
   const navigator = new PageNavigator(h.port);
-  return { topic, deps, h, navigator, views };
+  const restartEngine = () => void (engine = fresh());
+  return { topic, deps, h, navigator, views, engine: () => engine, restartEngine };
 }
 
 function lessonSetUp(views: TestViewComponents = {}, onLeave?: () => void) {
@@ -81,10 +83,13 @@ function lessonSetUp(views: TestViewComponents = {}, onLeave?: () => void) {
 }
 
 function renderNavigator(navigator: PageNavigator, views: TestViewComponents = {}) {
+  // Strict mode runs every effect twice, as development builds do.
   render(
-    <TestViewComponentsContext.Provider value={views}>
-      <NavigatorView navigator={navigator} base={<p>home</p>} />
-    </TestViewComponentsContext.Provider>,
+    <StrictMode>
+      <TestViewComponentsContext.Provider value={views}>
+        <NavigatorView navigator={navigator} base={<p>home</p>} />
+      </TestViewComponentsContext.Provider>
+    </StrictMode>,
   );
 }
 
@@ -148,8 +153,52 @@ describe("the lesson screen", () => {
     expect(screen.getByText("tap 1")).toBeTruthy();
     act(() => screen.getByText("done").click());
     expect(screen.getByText("tap 0")).toBeTruthy();
-    expect(mounts).toHaveLength(2);
-    expect(mounts[0]).not.toBe(mounts[1]);
+    expect(new Set(mounts).size).toBe(2);
+  });
+
+  /** A lesson of one word, already skipped: the engine has no test for it. */
+  async function atEndCard() {
+    const parts = lessonParts({}, [100]);
+    const first = parts.engine().onTestAnswered([]);
+    if (!first) throw new Error("no first test");
+    parts.engine().markWordSkipped(first.word);
+    renderNavigator(parts.navigator);
+    const onGoOn = vi.fn();
+    act(() => {
+      void pushLessonScreen(parts.topic, parts.navigator, {
+        deps: parts.deps,
+        onGoOn,
+        home: () => createAppPageRoute(() => <p>new home</p>),
+        restartButton: (onRestarted) => (
+          <button type="button" onClick={() => (parts.restartEngine(), onRestarted())}>
+            restart
+          </button>
+        ),
+      });
+    });
+    await prepared();
+    return { ...parts, onGoOn };
+  }
+
+  it("a topic with no test left shows the end card, paused and then bare; a restart brings its first test", async () => {
+    const { deps, onGoOn } = await atEndCard();
+    expect(screen.getByTestId("lesson-end-card")).toBeTruthy();
+    expect(deps.lessonPaused.value).toBe(true);
+    // A turn later the top bar's items hide.
+    expect(screen.queryByText("برگشت")).toBeNull();
+
+    act(() => screen.getByText("restart").click());
+    expect(screen.queryByTestId("lesson-end-card")).toBeNull();
+    expect(screen.getByTestId("empty-test-box")).toBeTruthy();
+    expect(deps.lessonPaused.value).toBe(false);
+    expect(onGoOn).not.toHaveBeenCalled();
+  });
+
+  it("the end card's button opens the topic and brings a new home screen", async () => {
+    const { topic, onGoOn } = await atEndCard();
+    act(() => screen.getByText("بریم!").click());
+    expect(onGoOn).toHaveBeenCalledWith(topic);
+    expect(screen.getByText("new home")).toBeTruthy();
   });
 
   it("a view that throws is reported, and the background and the back button stay", async () => {

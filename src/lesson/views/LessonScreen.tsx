@@ -60,7 +60,10 @@ export function LessonScreen(props: LessonScreenProps) {
       timer.stop();
     };
   }, [session, deps, controller]);
-  useEffect(() => () => session.end(), [session]);
+  useEffect(() => {
+    session.start();
+    return () => session.end();
+  }, [session]);
 
   useBackAction(onLeave);
   const endCardShown = useCallback(() => session.endCardShown(), [session]);
