@@ -5,6 +5,8 @@ import { createRoot } from "react-dom/client";
 import "../../src/app/fonts.css";
 import "../../src/app/shell.css";
 import { installControllerServices } from "../../src/app/controllerServices";
+import { installLearningEnv } from "../../src/app/learning/learningEnv";
+import { appLearningScreens } from "../../src/app/wiring/learningScreens";
 import { browserHistory } from "../../src/app/navigation/historyPort";
 import { NavigatorView } from "../../src/app/navigation/NavigatorView";
 import { PageNavigator } from "../../src/app/navigation/pageNavigator";
@@ -27,15 +29,25 @@ async function start(): Promise<void> {
   const code = query.get("lang") ?? "en";
   const token = query.get("token");
   // The path of a device without a command channel: the versions and settings over HTTPS.
-  if (query.get("channel") === "off") installHomeServices({ requestBasicData: async () => false, hasOpenChannel: () => false });
+  if (query.get("channel") === "off")
+    installHomeServices({ requestBasicData: async () => false, hasOpenChannel: () => false });
   if (token) apiClient().setBearerToken(token);
+  // The controller's restart shows the home screens' dialogs, as the app's wiring installs them.
+  installLearningEnv({ screens: appLearningScreens });
   if (query.get("theme")) c.appTheme.add(query.get("theme")!);
   activeUser().seenIntro = true;
   activeUser().seenFirstHelp = true;
   c.seenFirstHelp.add(true);
   c.chosenLanguageCode.add(code);
   c.crownCount.add(Number(query.get("crowns") ?? 0));
-  await loadContent({ ...defaultLoaderDeps(), services: { readEngineRows: async () => [], createEngine: idleEngineFactory, refreshWordProgress: async () => undefined } });
+  await loadContent({
+    ...defaultLoaderDeps(),
+    services: {
+      readEngineRows: async () => [],
+      createEngine: idleEngineFactory,
+      refreshWordProgress: async () => undefined,
+    },
+  });
   const library = contentLibrary();
   for (const entry of (query.get("progress") ?? "").split(",").filter(Boolean)) {
     const [id, seen, saved] = entry.split(":").map(Number) as [number, number, number];

@@ -38,7 +38,10 @@ function fakeApi(reply = localReplies.silentOk(), hasChannel = true) {
   };
 }
 
+const closeProgress = vi.fn();
+
 function envWith(parts: Partial<LearningEnv> = {}): LearningEnv {
+  closeProgress.mockClear();
   const env: LearningEnv = {
     ...saved,
     library: () => library,
@@ -50,8 +53,8 @@ function envWith(parts: Partial<LearningEnv> = {}): LearningEnv {
     screens: {
       openHome: vi.fn(),
       confirmTopicRestart: async () => true,
-      showTopicRestartProgress: vi.fn(),
-      closeTopicRestartProgress: vi.fn(),
+      showTopicRestartProgress: vi.fn(() => ({ close: closeProgress })),
+      showRestartFailed: vi.fn(),
     },
     api: () => fakeApi(),
     clock: fixedClock(Date.UTC(2024, 5, 1, 12)),
@@ -248,7 +251,7 @@ describe("restartTopic and resetTopicProgress", () => {
     expect(api.requestTopicRestart).not.toHaveBeenCalled();
   });
 
-  it("answers the server's result and closes its progress dialog either way", async () => {
+  it("answers the server's result, closes its progress dialog either way and says when it failed", async () => {
     for (const [reply, expected] of [
       [localReplies.noInternet(), false],
       [localReplies.silentOk(), true],
@@ -257,7 +260,8 @@ describe("restartTopic and resetTopicProgress", () => {
       content([[1]]);
       const c = controllerIn("en");
       expect(await ops.restartTopic(c, context, library.topicsById.get(1)!, "en", env)).toBe(expected);
-      expect(env.screens.closeTopicRestartProgress).toHaveBeenCalledOnce();
+      expect(closeProgress).toHaveBeenCalledOnce();
+      expect(env.screens.showRestartFailed).toHaveBeenCalledTimes(expected ? 0 : 1);
     }
   });
 

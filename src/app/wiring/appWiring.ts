@@ -2,7 +2,11 @@
 // start-up's steps over the real store, preferences, content, server client and workers. Called
 // once by the entry point, before the controller is first made.
 import { installContentServices } from "../../content/contentServices";
-import { startSoundPacks } from "../../content/soundPacks/soundPackServices";
+import { startSoundDownload, startSoundPacks } from "../../content/soundPacks/soundPackServices";
+import { showDownloadProgress } from "../../content/soundPacks/SoundDownloadDialog";
+import { languageSoundDownloadedMap } from "../../content/soundPacks/soundPackState";
+import { installHomeServices } from "../../screens/home/homeServices";
+import { installChangeLanguage } from "../../screens/home/languageChange";
 import { contentLibrary } from "../../content/contentLibrary";
 import { loadContent, loadLanguages } from "../../content/contentLoader";
 import { languageCodes } from "../../content/languageTables";
@@ -25,11 +29,12 @@ import { saveUser } from "../../storage/saveUser";
 import { systemClock } from "../../platform/clock";
 import { installControllerServices } from "../controllerServices";
 import { identifyCrashUser, tagCrashStore } from "../errorReporter";
-import { installLearningEnv } from "../learning/learningEnv";
+import { installLearningEnv, type LearningSoundPacks } from "../learning/learningEnv";
 import { sharedController } from "../stateController";
 import { installStartUpSteps, type StartUpSteps } from "../appStartUp";
 import { appLessonServices, createTopicEngine, freshTopicEngine } from "./lessonWiring";
 import { appLearningScreens } from "./learningScreens";
+import { appHomeServices } from "./homeWiring";
 
 /** The content library in the shape the sync upload reads. */
 function syncContent(): SyncContent {
@@ -56,6 +61,16 @@ export function sessionStore(): SessionStore {
   return sessions;
 }
 
+/** The whole local progress to the server ("syncdata"). */
+const uploadAll = async (): Promise<void> => void (await uploadSyncData(appSyncUploadDeps(syncContent)));
+
+/** The controller's sound-pack operations, as the learning operations reach them. */
+const learningSoundPacks: LearningSoundPacks = {
+  downloaded: () => languageSoundDownloadedMap,
+  startSoundDownload: (code) => startSoundDownload(code),
+  showDownloadProgress: (context, code) => void showDownloadProgress(context, code),
+};
+
 export function installAppServices(): void {
   installControllerServices({
     userRecords: { saveUser: (user) => saveUser(user), userToJson },
@@ -65,7 +80,7 @@ export function installAppServices(): void {
     session: {
       runSessionBootstrap: () => sessionStore().runSessionBootstrap(),
       storeSession: (token, shareCode) => sessionStore().storeSession(token, shareCode),
-      uploadSyncData: () => uploadSyncData(appSyncUploadDeps(syncContent)),
+      uploadSyncData: uploadAll,
       applyBasicData: (message) => applyBasicData(message),
     },
     // The web has no push-messaging token.
@@ -83,7 +98,9 @@ export function installAppServices(): void {
     loadLanguageData: (code, useDefaults) => loadLanguageData(code, useDefaults),
   });
   installLanguageRecords(() => [...contentLibrary().languagesByCode.values()]);
-  installLearningEnv({ freshEngine: freshTopicEngine, screens: appLearningScreens });
+  installLearningEnv({ freshEngine: freshTopicEngine, screens: appLearningScreens, soundPacks: learningSoundPacks });
+  installHomeServices(appHomeServices(uploadAll));
+  installChangeLanguage((context, code) => sharedController().changeLanguage(context, code));
   installStartUpSteps(appStartUpSteps);
 }
 
