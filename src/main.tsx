@@ -4,8 +4,6 @@ import { createRoot } from "react-dom/client";
 import "./app/fonts.css";
 import "./app/shell.css";
 import { appStartUp } from "./app/appStartUp";
-import { installControllerServices } from "./app/controllerServices";
-import { orderTopics } from "./content/topicGroupOrder";
 import { installGuardedZone, rootErrorCallbacks } from "./app/guardedZone";
 import { OtherTabNotice } from "./app/OtherTabNotice";
 import { RootApp } from "./app/RootApp";
@@ -21,7 +19,6 @@ async function startApp(): Promise<void> {
   installGuardedZone(window);
   installAccounts();
   installAppServices();
-  installControllerServices({ topicOrder: { orderTopics: (group) => orderTopics(group) } });
   registerServiceWorker();
   const container = document.getElementById("root");
   if (!container) return;

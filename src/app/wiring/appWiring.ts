@@ -8,6 +8,7 @@ import { languageSoundDownloadedMap } from "../../content/soundPacks/soundPackSt
 import { installHomeServices } from "../../screens/home/homeServices";
 import { installChangeLanguage } from "../../screens/home/languageChange";
 import { contentLibrary } from "../../content/contentLibrary";
+import { orderTopics } from "../../content/topicGroupOrder";
 import { loadContent, loadLanguages } from "../../content/contentLoader";
 import { languageCodes } from "../../content/languageTables";
 import { computeWordProgress, startProgressWorker } from "../../content/wordProgressService";
@@ -85,6 +86,7 @@ export function installAppServices(): void {
     },
     // The web has no push-messaging token.
     pushMessaging: { fetchToken: async () => "" },
+    topicOrder: { orderTopics: (group) => orderTopics(group) },
     crashIdentity: {
       setUserIdentity: (id, email, name) => identifyCrashUser({ id, email, name }),
       tagCrashStore: (value) => tagCrashStore(value),
