@@ -63,6 +63,7 @@ export default defineConfig({
         onboardingTestPage: "e2e/pages/onboarding.html",
         homeTestPage: "e2e/pages/home.html",
         learnerTestPage: "e2e/pages/learner.html",
+        progressTestPage: "e2e/pages/progress.html",
       },
     },
   },
