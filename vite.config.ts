@@ -64,6 +64,7 @@ export default defineConfig({
         homeTestPage: "e2e/pages/home.html",
         learnerTestPage: "e2e/pages/learner.html",
         progressTestPage: "e2e/pages/progress.html",
+        bareTestPage: "e2e/pages/bare.html",
       },
     },
   },
