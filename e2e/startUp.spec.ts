@@ -38,6 +38,16 @@ const persianDigits = "۰۱۲۳۴۵۶۷۸۹";
 const seenText = (n: number) =>
   new RegExp(`(${n}|${String(n).replace(/\d/g, (d) => persianDigits[Number(d)] ?? d)}) از`);
 
+/** The first run's way home: past the intro, the international list, English (its sounds download). */
+async function chooseEnglishOnFirstRun(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "رد شو" }).click();
+  await page.getByRole("button", { name: "شروع کن" }).click();
+  await page.locator('[data-screen="LanguageKindChoice"]').getByText("زبانهای خارجی").click();
+  await page.locator('[data-screen="LanguageChoiceScreen"] .language-row[data-code="en"]').click();
+  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+}
+
 const guestToken = (received: Frame[]) => received.find((f) => f.command === "newusergenerated")?.meta?.token ?? "";
 const authorizations = (sent: Frame[]) => sent.filter((f) => f.command === "setauth").map((f) => f.Authorization);
 
@@ -60,12 +70,7 @@ test("after the intro's choice the home screen shows; a reload keeps the token, 
 }) => {
   const channel = watchChannel(page);
   const errors = watchErrors(page);
-  await page.goto("/");
-  await page.getByRole("button", { name: "رد شو" }).click();
-  await page.getByRole("button", { name: "شروع کن" }).click();
-  await page.locator('[data-screen="LanguageKindChoice"]').getByText("زبانهای خارجی").click();
-  await page.locator('[data-screen="LanguageChoiceScreen"] .language-row[data-code="en"]').click();
-  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await chooseEnglishOnFirstRun(page);
   await expect.poll(() => guestToken(channel.received)).not.toBe("");
   const token = guestToken(channel.received);
 
@@ -96,6 +101,15 @@ test("after the intro's choice the home screen shows; a reload keeps the token, 
     expect(upload?.user?.chosenLang, step).toBe("en");
     await expect(page.getByTestId("progress-card"), step).toContainText(seenText(learned.length));
   }
+  expect(errors).toEqual([]);
+});
+
+test("on the home screen the start button opens the lesson of the topic to continue with", async ({ page }) => {
+  const errors = watchErrors(page);
+  await chooseEnglishOnFirstRun(page);
+  await page.getByTestId("start-button").click();
+  await expect(page.locator('[data-screen="LessonScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="HomeScreen"]')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
