@@ -335,6 +335,22 @@ describe("statistics", () => {
     expect(ops.languageProgress(c, "en", env)).toBeCloseTo(1.5 / 3);
   });
 
+  it("languageProgress counts the alphabet topics of the asked language only", () => {
+    const env = envWith();
+    const [alphabet] = content([[1, 10000, 10007]]);
+    alphabet!.id = 7; // the alphabet section
+    alphabet!.topics = [library.topicsById.get(1)!];
+    const c = controllerIn("ru");
+    c.topicGroups.add([alphabet!]);
+    for (const id of [1, 10000, 10007]) {
+      setProgress(id, "ru", 1);
+      setProgress(id, "ar", 1);
+    }
+    expect(ops.languageProgress(c, "ru", env)).toBeCloseTo(2 / 3); // topic 1 and the Russian letters
+    expect(ops.languageProgress(c, "ar", env)).toBeCloseTo(2 / 3); // topic 1 and the Arabic letters
+    expect(ops.languageProgress(c, "en", env)).toBe(0);
+  });
+
   it("counts seen words, completed and mastered topics per language", () => {
     const env = envWith();
     content([[1, 2]]);
