@@ -113,6 +113,24 @@ test("on the home screen the start button opens the lesson of the topic to conti
   expect(errors).toEqual([]);
 });
 
+test("Azerbaijani with the girl's voice fetches only that pack, then the home screen shows", async ({ page }) => {
+  const errors = watchErrors(page);
+  const packs: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith(".zip")) packs.push(url.pathname);
+  });
+  await page.goto("/");
+  await page.getByRole("button", { name: "رد شو" }).click();
+  await page.getByRole("button", { name: "شروع کن" }).click();
+  await page.locator('[data-screen="LanguageKindChoice"]').getByRole("button", { name: "زبانهای بومی" }).click();
+  await page.locator('[data-screen="LocalLanguageChoice"] [data-picture="az"]').click();
+  await page.locator('[data-screen="VoiceChoiceScreen"]').getByText("فقط صدای دختر").click();
+  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  expect(packs).toEqual(["/az_f.zip"]);
+  expect(errors).toEqual([]);
+});
+
 declare global {
   interface Window {
     learner: import("./pages/learnerPage").LearnerPage;
