@@ -94,7 +94,8 @@ function CardFace({ p, held }: { p: ChoiceTargetProps; held: boolean }) {
       </div>
     );
   }
-  const justify = p.alignment === "left" ? "flex-start" : p.alignment === "right" ? "flex-end" : "center";
+  // Physical sides: the lesson is laid out right to left, where flex-start would be the right.
+  const justify = p.alignment;
   return (
     <div
       className="choice-text"
@@ -185,7 +186,14 @@ export function ChoiceTarget(p: ChoiceTargetProps) {
       data-kind={p.option.kind}
       aria-label={secondaryText(p.option.word)}
       onPointerDown={onPointerDown}
-      style={{ left: p.left, top: p.top, opacity: p.shown ? 1 : 0, transition: "opacity 1000ms linear" }}
+      style={{
+        left: p.left,
+        top: p.top,
+        opacity: p.shown ? 1 : 0,
+        transition: "opacity 1000ms linear",
+        // An option not faded in yet can be neither tapped nor dragged onto the main item.
+        pointerEvents: p.shown ? undefined : "none",
+      }}
     >
       <div className="drag-in-place">
         <CardFace p={p} held={held} />
