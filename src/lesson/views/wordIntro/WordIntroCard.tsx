@@ -140,7 +140,12 @@ export function WordIntroCard(props: TestViewProps & { services?: IntroServices 
   const showHand = helpOn && helpAllowed.current && !hand.removed;
   return (
     <NamedViewsContext.Provider value={names}>
-      <div className="word-intro-card" data-testid="word-intro-card" data-targets-shown={reveal.targetsShown}>
+      <div
+        className="word-intro-card"
+        data-testid="word-intro-card"
+        data-word-shown={!wordHidden}
+        data-targets-shown={reveal.targetsShown}
+      >
         <div className="intro-arrow" style={{ top: 150, ...faded(reveal.captionsShown) }}>
           <Chevron up />
         </div>

@@ -1,9 +1,9 @@
 // What the word introduction card uses of sound, vibration, time and the user record.
 import { sharedController } from "../../../app/stateController";
-import { assetAddress } from "../../../platform/assets";
 import { audioOutput } from "../../../platform/audioPlayer";
 import { activeUser } from "../../../records/userProfile";
 import { saveUser } from "../../../storage/saveUser";
+import { playEffectSound } from "../effectSounds";
 import { vibrateTwice } from "../vibrationFeedback";
 
 export interface IntroServices {
@@ -22,16 +22,14 @@ export const appIntroServices: IntroServices = {
   sleep,
   vibrateTwice: () => vibrateTwice().catch(() => undefined),
   playSuccessSound: async () => {
-    if (sharedController().soundEffectsOn.value !== true) {
-      await sleep(500);
-      return;
-    }
-    try {
-      const outcome = await audioOutput().play(assetAddress("sounds/success.mp3"));
-      if (!outcome.started) console.debug("cant play success audio word init ", outcome.error);
-    } catch (error) {
-      console.debug("cant play success audio word init ", error);
-    }
+    // The card's chime logs its own text; the wait stands in for it when effect sounds are off.
+    const effectsOn = () => sharedController().soundEffectsOn.value;
+    if (effectsOn() !== true) return sleep(500);
+    await playEffectSound("success.mp3", {
+      soundEffectsOn: effectsOn,
+      audio: audioOutput(),
+      log: (_text, error) => console.debug("cant play success audio word init ", error),
+    });
   },
   helpShown: () => activeUser().isWordInitHelpShown,
   markHelpShown: () => {
