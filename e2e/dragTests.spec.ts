@@ -8,6 +8,21 @@ async function openTest(page: Page, kind: number): Promise<void> {
   await expect(page.locator("#state")).toHaveText("ready");
 }
 
+/** A choice test once its options have faded in. */
+async function openChoice(page: Page, kind: number): Promise<void> {
+  await openTest(page, kind);
+  await expect(page.getByTestId("choice-drag-test")).toHaveAttribute("data-options-shown", "true");
+}
+
+const passed = ["onAnswer true", "onPassedDone"];
+const failed = ["onAnswer false", "onFailedDone"];
+
+/** The overlay shows and, once it ends, the callbacks are exactly these. */
+async function expectOutcome(page: Page, overlay: "success" | "failure", expected: string[]): Promise<void> {
+  await expect(page.locator(`[data-overlay=${overlay}]`)).toBeVisible();
+  await expect.poll(() => calls(page), { timeout: 10_000 }).toEqual(expected);
+}
+
 function calls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { lessonHarness: { calls: string[] } }).lessonHarness.calls);
 }
@@ -53,52 +68,62 @@ const choiceKinds: [string, number, number][] = [
   ["otherAudioTranslate4", 21, 4],
 ];
 
+/** A release away from every option: the main item flies home and nothing is reported. */
+async function releaseOnEmptySpace(page: Page): Promise<void> {
+  const home = await centre(mainGrip(page));
+  // Halfway down to the lower row of options, which no option covers.
+  const tops = await page
+    .getByTestId("choice-option")
+    .evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().top));
+  const lowerRow = Math.min(...tops.filter((top) => top > home.y));
+  await mouseDrag(page, home, { x: home.x + 20, y: (home.y + lowerRow) / 2 });
+  await expect(page.locator("[data-drag-copy]")).toHaveCount(0);
+  await expect.poll(async () => Math.round((await centre(mainGrip(page))).y)).toBe(Math.round(home.y));
+  expect(await calls(page)).toEqual([]);
+  await expect(page.locator("[data-overlay]")).toHaveCount(0);
+}
+
 test.describe("the choice test", () => {
   for (const [name, kind, count] of choiceKinds) {
     test(`${name}: ${count} options; the right one passes, a wrong one fails`, async ({ page }) => {
-      await openTest(page, kind);
+      await openChoice(page, kind);
       await expect(page.getByTestId("choice-option")).toHaveCount(count);
-      await expect(page.getByTestId("choice-drag-test")).toHaveAttribute("data-options-shown", "true");
+      await releaseOnEmptySpace(page);
       await mouseDrag(page, await centre(mainGrip(page)), await centre(rightOption(page)));
-      await expect(page.locator("[data-overlay=success]")).toBeVisible();
-      await expect.poll(() => calls(page), { timeout: 10_000 }).toEqual(["onAnswer true", "onPassedDone"]);
+      await expectOutcome(page, "success", passed);
 
-      await openTest(page, kind);
-      await expect(page.getByTestId("choice-drag-test")).toHaveAttribute("data-options-shown", "true");
+      await openChoice(page, kind);
       await mouseDrag(page, await centre(mainGrip(page)), await centre(wrongOption(page)));
-      await expect(page.locator("[data-overlay=failure]")).toBeVisible();
-      await expect.poll(() => calls(page), { timeout: 10_000 }).toEqual(["onAnswer false", "onFailedDone"]);
+      await expectOutcome(page, "failure", failed);
     });
   }
 
-  test("a release on empty space brings the main item back and reports nothing", async ({ page }) => {
-    await openTest(page, 2);
-    await expect(page.getByTestId("choice-drag-test")).toHaveAttribute("data-options-shown", "true");
-    const home = await centre(mainGrip(page));
-    const viewport = page.viewportSize() ?? { width: 390, height: 844 };
-    await mouseDrag(page, home, { x: viewport.width / 2, y: home.y - 150 });
-    await expect(page.locator("[data-drag-copy]")).toHaveCount(0);
-    await expect.poll(async () => Math.round((await centre(mainGrip(page))).y)).toBe(Math.round(home.y));
-    expect(await calls(page)).toEqual([]);
-    await expect(page.locator("[data-overlay]")).toHaveCount(0);
+  test("an option dragged onto the main item is judged by its written form", async ({ page }) => {
+    await openChoice(page, 4);
+    await mouseDrag(page, await centre(rightOption(page)), await centre(mainGrip(page)));
+    await expectOutcome(page, "success", passed);
+
+    await openChoice(page, 4);
+    await mouseDrag(page, await centre(wrongOption(page)), await centre(mainGrip(page)));
+    await expectOutcome(page, "failure", failed);
   });
 
-  test("the right option dragged onto the main item passes", async ({ page }) => {
-    await openTest(page, 4);
-    await expect(page.getByTestId("choice-drag-test")).toHaveAttribute("data-options-shown", "true");
-    await mouseDrag(page, await centre(rightOption(page)), await centre(mainGrip(page)));
-    await expect(page.locator("[data-overlay=success]")).toBeVisible();
-    await expect.poll(() => calls(page), { timeout: 10_000 }).toEqual(["onAnswer true", "onPassedDone"]);
+  test("an option released on empty space flies back and reports nothing", async ({ page }) => {
+    await openChoice(page, 2);
+    const option = rightOption(page);
+    const place = await centre(option);
+    await mouseDrag(page, place, { x: place.x, y: place.y - 120 });
+    await expect.poll(async () => Math.round((await centre(option)).y)).toBe(Math.round(place.y));
+    expect(await calls(page)).toEqual([]);
+    await expect(page.locator("[data-overlay]")).toHaveCount(0);
   });
 
   test.describe("on a touch screen", () => {
     test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
     test("a touch drag onto the right option passes", async ({ page }) => {
-      await openTest(page, 2);
-      await expect(page.getByTestId("choice-drag-test")).toHaveAttribute("data-options-shown", "true");
+      await openChoice(page, 2);
       await touchDrag(page, await centre(mainGrip(page)), await centre(rightOption(page)));
-      await expect(page.locator("[data-overlay=success]")).toBeVisible();
-      await expect.poll(() => calls(page), { timeout: 10_000 }).toEqual(["onAnswer true", "onPassedDone"]);
+      await expectOutcome(page, "success", passed);
     });
   });
 });
@@ -107,15 +132,17 @@ test.describe("the word introduction card", () => {
   test("after the targets show, the word dragged into the mouth passes", async ({ page }) => {
     await openTest(page, 0);
     const card = page.getByTestId("word-intro-card");
+    await expect(page.locator("[data-animation=vesk]")).toHaveAttribute("data-state", /playing|ended/);
     await expect(card).toHaveAttribute("data-targets-shown", "true", { timeout: 8000 });
     await mouseDrag(page, await centre(mainGrip(page)), await centre(page.getByTestId("mouth-target")));
-    await expect(page.locator("[data-overlay=success]")).toBeVisible();
-    await expect.poll(() => calls(page), { timeout: 10_000 }).toEqual(["onAnswer true", "onPassedDone"]);
+    await expectOutcome(page, "success", passed);
   });
 
   test("a drop before the targets show answers nothing", async ({ page }) => {
     await openTest(page, 0);
     const card = page.getByTestId("word-intro-card");
+    // The word is shown 1.4 s after the start, the targets 2.5 s later.
+    await expect(card).toHaveAttribute("data-word-shown", "true");
     await expect(card).toHaveAttribute("data-targets-shown", "false");
     await mouseDrag(page, await centre(mainGrip(page)), await centre(page.getByTestId("mouth-target")));
     await expect(card).toBeVisible();
@@ -126,7 +153,6 @@ test.describe("the word introduction card", () => {
     await openTest(page, 0);
     await expect(page.getByTestId("word-intro-card")).toHaveAttribute("data-targets-shown", "true", { timeout: 8000 });
     await touchDrag(page, await centre(mainGrip(page)), await centre(page.getByTestId("known-target")));
-    await expect(page.locator("[data-overlay=success]")).toBeVisible();
-    await expect.poll(() => calls(page), { timeout: 10_000 }).toEqual(["onAnswer false", "onKnownDone"]);
+    await expectOutcome(page, "success", ["onAnswer false", "onKnownDone"]);
   });
 });
