@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { Word } from "../../../content/word";
 import { TestType } from "../../engine/testType";
@@ -53,6 +53,15 @@ describe("the choice test on screen", () => {
     showTest(kind, apple(), distractors());
     expect(mainLook()).toBe(main);
     expect(optionLooks().sort()).toEqual([...options].sort());
+  });
+
+  it("draws a letter, which has no picture, as its written form in place of one", () => {
+    const letter = (id: number, text: string) => new Word(id, { text, isLetter: true });
+    showTest(T.text2, letter(40, "a"), [letter(41, "b")]);
+    expect(mainLook()).toBe("a");
+    cleanup();
+    showTest(T.icon4, letter(40, "a"), [letter(41, "b"), letter(42, "c"), letter(43, "d")]);
+    expect(optionLooks().sort()).toEqual(["a", "b", "c", "d"]);
   });
 
   it.each([
