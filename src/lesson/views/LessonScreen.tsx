@@ -1,6 +1,6 @@
 // The screen on which one topic is played: the test switch, the top bar and the instruction
 // banner, driven by the lesson session; the play timer counts the day's practice meanwhile.
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useRememberScreenKey } from "../../app/dialogs/useRememberScreenKey";
 import { sharedController } from "../../app/stateController";
 import { useSubject } from "../../app/useSubject";
@@ -13,7 +13,6 @@ import { LessonSession } from "./lessonSession";
 import { LessonTopBar } from "./LessonTopBar";
 import { startPlayTimer } from "./playTimer";
 import { LessonBackground, TestSwitch } from "./TestSwitch";
-import { testKey } from "./testKeys";
 import { ViewErrorBoundary } from "./ViewErrorBoundary";
 import "./lesson.css";
 
@@ -25,10 +24,13 @@ export interface LessonScreenProps {
   onLeaveToHome(): void;
   /** "بریم!" of the end card: the topic is opened and the next one made current. */
   onGoOn?(topic: PlayableTopic): void;
+  /** The end card's restart button; a successful restart prepares the lesson again. */
+  restartButton?(onRestarted: () => void): ReactNode;
   deps?: LessonScreenDeps;
 }
 
-export function LessonScreen({ topic, onLeave, onLeaveToHome, onGoOn, deps: given }: LessonScreenProps) {
+export function LessonScreen(props: LessonScreenProps) {
+  const { topic, onLeave, onLeaveToHome, onGoOn, restartButton, deps: given } = props;
   const screenKey = useRememberScreenKey();
   const [deps] = useState(() => given ?? appLessonScreenDeps());
   const [session] = useState(
@@ -77,7 +79,6 @@ export function LessonScreen({ topic, onLeave, onLeaveToHome, onGoOn, deps: give
       <div className="lesson-screen" data-screen="LessonScreen" data-state="playing" data-screen-key={!!screenKey}>
         {currentTest ? (
           <TestSwitch
-            key={testKey(currentTest)}
             test={currentTest}
             callbacks={session.callbacksFor(currentTest)}
             languageCode={languageCode}
@@ -91,6 +92,7 @@ export function LessonScreen({ topic, onLeave, onLeaveToHome, onGoOn, deps: give
                 onGoOn?.(topic);
                 onLeaveToHome();
               }}
+              restartButton={restartButton?.(() => session.prepareLesson())}
             />
           </ViewErrorBoundary>
         )}
