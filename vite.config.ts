@@ -61,6 +61,7 @@ export default defineConfig({
         soundsTestPage: "e2e/pages/sounds.html",
         accountsTestPage: "e2e/pages/accounts.html",
         onboardingTestPage: "e2e/pages/onboarding.html",
+        lessonHarness: "e2e/pages/lesson.html",
         homeTestPage: "e2e/pages/home.html",
         learnerTestPage: "e2e/pages/learner.html",
         progressTestPage: "e2e/pages/progress.html",

@@ -4,7 +4,7 @@ import { appStartUp } from "../../src/app/appStartUp";
 import type { ViewContext } from "../../src/app/navigation/viewContext";
 import { sharedController } from "../../src/app/stateController";
 import { lightTheme } from "../../src/app/theme";
-import { appLessonOpenDeps } from "../../src/app/wiring/lessonOpening";
+import { appLessonOpenDeps } from "../../src/lesson/views/lessonOpening";
 import { installAppServices } from "../../src/app/wiring/appWiring";
 import { openLesson } from "../../src/content/openLesson";
 import { installSoundPackServices } from "../../src/content/soundPacks/soundPackServices";
@@ -41,11 +41,14 @@ async function start(): Promise<void> {
   const c = sharedController();
   await appStartUp(c);
   let playing: Promise<void> | null = null;
-  await openLesson(null, context, {
-    ...appLessonOpenDeps(),
-    showAlert: (_, text) => void (page.error = text),
-    showLessonScreen: (topic) => void (playing = play(topic)),
-  });
+  await openLesson(
+    null,
+    context,
+    appLessonOpenDeps({
+      showAlert: (_, text) => void (page.error = text),
+      showLessonScreen: (topic) => void (playing = play(topic)),
+    }),
+  );
   if (playing === null) throw new Error(page.error ?? "no lesson opened");
   await playing;
 }

@@ -7,12 +7,12 @@ import { StartRoute } from "../../screens/home/StartRoute";
 import { settingsLoader } from "../../server/remoteSettings";
 import { loadVersions } from "../../server/versions";
 import { sharedController } from "../stateController";
-import { startLesson } from "./lessonOpening";
+import { startLesson } from "../../lesson/views/lessonOpening";
 
 export function appHomeServices(uploadSyncData: () => Promise<void>): Partial<HomeServices> {
   const c = () => sharedController();
   return {
-    startLesson,
+    startLesson: (topic, context) => startLesson(topic, context),
     nextTopic: () => c().nextTopic(),
     resetTopicProgress: (topic, code) => c().resetTopicProgress(topic, code),
     loadServerSettings: () => void settingsLoader().loadServerSettings(),
