@@ -9,6 +9,8 @@ export interface RouteEntry {
   readonly route: AppRoute;
   /** Set by a page that refuses the back action while it is shown (the wait page). */
   refusesBack: boolean;
+  /** Set by a page that handles the back action itself (a lesson opens its leave path). */
+  onBack?: (() => void) | null;
   readonly finish: (result: unknown) => void;
 }
 
@@ -81,6 +83,11 @@ export class PageNavigator {
     if (!top) return;
     if (top.refusesBack) {
       this.history.pushEntry();
+      return;
+    }
+    if (top.onBack) {
+      this.history.pushEntry();
+      top.onBack();
       return;
     }
     this.removeTop(undefined);

@@ -1,0 +1,114 @@
+// The frame of the success and failure overlays: the effect animation, then the word card,
+// then `onDone`, exactly once.
+import { useEffect, useRef, useState } from "react";
+import { AnimationPlayer } from "./AnimationPlayer";
+import { useLessonEngine } from "./lessonContext";
+import { OverlayWordCard, type OverlayWord } from "./OverlayWordCard";
+import { useOverlayServices } from "./overlayServices";
+import { runOverlayTimeline, type OverlayKind } from "./overlayTimeline";
+import { useScreenSize } from "./useScreenSize";
+
+export interface OverlayProps {
+  onDone: () => void;
+  word: OverlayWord;
+  /** CSS colour of the test kind. */
+  testColour: string;
+}
+
+const looks = {
+  success: { asset: "motions/success.flr", animation: "show", fadeMs: 200 },
+  failure: { asset: "motions/error.flr", animation: "Error", fadeMs: 500 },
+} as const;
+
+export function AnswerOverlay({ kind, onDone, word, testColour }: OverlayProps & { kind: OverlayKind }) {
+  const services = useOverlayServices();
+  const engine = useLessonEngine();
+  const { width } = useScreenSize();
+  const [animationVisible, setAnimationVisible] = useState(true);
+  const [wordCardEnded, setWordCardEnded] = useState(false);
+  const [animationDrawn, setAnimationDrawn] = useState(false);
+  const finished = useRef(false);
+  const latestDone = useRef(onDone);
+  useEffect(() => {
+    latestDone.current = onDone;
+  });
+  const finish = useRef(() => {
+    if (finished.current) return;
+    finished.current = true;
+    latestDone.current();
+  }).current;
+
+  // Opening: the lesson's own engine (not the current topic's, which may be another) marks its
+  // test completed, so that the pass or failure already recorded stands if the learner leaves.
+  useEffect(() => {
+    const test = engine?.lastTest;
+    if (!engine || !test) return;
+    test.isCompleted = true;
+    void engine.saveEngine();
+  }, [engine]);
+
+  useEffect(() => {
+    let shown = true;
+    const drawn = setTimeout(() => setAnimationDrawn(true), 100);
+    void runOverlayTimeline(kind, {
+      effect: kind === "success" ? services.playSuccessEffect : services.playFailEffect,
+      vibrate: services.vibrateFeedback,
+      sleep: services.sleep,
+      playWordSound: () => services.playWordSound(word),
+      isShown: () => shown && !finished.current,
+      showWordCard: () => setAnimationVisible(false),
+      endWordCard: () => setWordCardEnded(true),
+      done: finish,
+    });
+    return () => {
+      shown = false;
+      clearTimeout(drawn);
+    };
+    // One timeline per overlay: the word and kind are fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onTap = () => {
+    if (kind !== "success" || finished.current) return;
+    if (animationVisible) {
+      setAnimationVisible(false);
+      return;
+    }
+    setWordCardEnded(true);
+    finish();
+  };
+
+  const look = looks[kind];
+  const cardVisible = !animationVisible && !wordCardEnded;
+  return (
+    <div className={`answer-overlay ${kind}-overlay`} data-overlay={kind} onClick={onTap}>
+      <div
+        className="overlay-animation"
+        style={{
+          opacity: animationDrawn && animationVisible ? 1 : 0,
+          transition: animationDrawn ? `opacity ${look.fadeMs}ms ease` : "none",
+        }}
+      >
+        <AnimationPlayer asset={look.asset} animation={look.animation} style={{ width: "100%", height: "100%" }} />
+      </div>
+      <OverlayWordCard
+        kind={kind}
+        word={word}
+        colour={testColour}
+        visible={cardVisible}
+        fadeMs={look.fadeMs}
+        screenWidth={width}
+      />
+    </div>
+  );
+}
+
+/** After a right answer: a tap shows the word card at once, a second tap ends it. */
+export function SuccessOverlay(props: OverlayProps) {
+  return <AnswerOverlay kind="success" {...props} />;
+}
+
+/** After a wrong answer: shows the right answer and takes no taps. */
+export function FailureOverlay(props: OverlayProps) {
+  return <AnswerOverlay kind="failure" {...props} />;
+}

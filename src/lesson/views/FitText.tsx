@@ -1,0 +1,59 @@
+// Text that shrinks, one point at a time, from its size down to a floor until it fits its box.
+import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+
+export interface FitTextProps {
+  text: string;
+  maxSize: number;
+  minSize?: number;
+  maxLines?: number;
+  style?: CSSProperties;
+  className?: string;
+}
+
+function overflows(element: HTMLElement): boolean {
+  return element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+}
+
+export function FitText({ text, maxSize, minSize = 6, maxLines = 1, style, className }: FitTextProps) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const [size, setSize] = useState(maxSize);
+  const [width, setWidth] = useState(0);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    let next = maxSize;
+    element.style.fontSize = `${next}px`;
+    while (next > minSize && overflows(element)) {
+      next -= 1;
+      element.style.fontSize = `${next}px`;
+    }
+    setSize(next);
+  }, [text, maxSize, minSize, maxLines, width]);
+
+  const lineHeight = 1.25;
+  return (
+    <div
+      ref={box}
+      className={className}
+      style={{
+        overflow: "hidden",
+        lineHeight,
+        maxHeight: `${maxLines * lineHeight}em`,
+        whiteSpace: maxLines === 1 ? "nowrap" : "normal",
+        ...style,
+        fontSize: size,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
