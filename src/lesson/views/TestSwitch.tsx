@@ -65,11 +65,7 @@ export function TestSwitch({ test, callbacks, languageCode, displayText }: TestS
   return (
     <LessonBackground gradient={spec.gradient}>
       <ViewErrorBoundary resetKey={test}>
-        {View ? (
-          <View {...testViewProps(test, callbacks, languageCode, displayText, screen)} />
-        ) : (
-          <EmptyTestBox />
-        )}
+        {View ? <View {...testViewProps(test, callbacks, languageCode, displayText, screen)} /> : <EmptyTestBox />}
       </ViewErrorBoundary>
     </LessonBackground>
   );

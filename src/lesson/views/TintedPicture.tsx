@@ -38,7 +38,14 @@ export function TintedPicture({ wordId, colour, size, keepColours, fallbackText,
     return (
       <div
         className="picture-fallback"
-        style={{ ...box, display: "flex", alignItems: "center", justifyContent: "center", color: colour, ...fallbackStyle }}
+        style={{
+          ...box,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          color: colour,
+          ...fallbackStyle,
+        }}
       >
         {fallbackText}
       </div>

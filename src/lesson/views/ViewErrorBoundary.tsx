@@ -28,6 +28,10 @@ export class ViewErrorBoundary extends Component<Props, { failedFor: unknown; fa
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <div className="test-view-failed" data-testid="test-view-failed" /> : this.props.children;
+    return this.state.failed ? (
+      <div className="test-view-failed" data-testid="test-view-failed" />
+    ) : (
+      this.props.children
+    );
   }
 }

@@ -21,7 +21,10 @@ function appEffectDeps(): EffectSoundDeps {
 }
 
 /** True when the sound was started. */
-export async function playEffectSound(name: EffectSoundName, deps: EffectSoundDeps = appEffectDeps()): Promise<boolean> {
+export async function playEffectSound(
+  name: EffectSoundName,
+  deps: EffectSoundDeps = appEffectDeps(),
+): Promise<boolean> {
   if (deps.soundEffectsOn() !== true) return false;
   try {
     const outcome = await deps.audio.play(assetAddress("sounds/" + name));

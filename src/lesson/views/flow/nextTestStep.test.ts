@@ -238,6 +238,12 @@ describe("next-test step: dialogs", () => {
 });
 
 describe("next-test step: the next test and the end of the topic", () => {
+  it("puts the next test on screen at once when no dialog waits", () => {
+    const t = setUp();
+    expect(t.step()).toBeUndefined();
+    expect(t.installed).toHaveLength(1);
+  });
+
   it("passes the skip list and installs the engine's next test", async () => {
     const t = setUp();
     const skipped = word(1);

@@ -84,36 +84,49 @@ export const newWordsThreshold = 5;
 /** Practice units are counted every five seconds. */
 export const unitsPerMinute = 12;
 
-export async function runNextTestStep(screen: StepScreen, deps: NextTestDeps): Promise<void> {
+/**
+ * Runs the step; it completes at once unless a dialog holds it back (then it returns the
+ * future of its end). An error ends the step where it happens and goes to the reporter.
+ */
+export function runNextTestStep(screen: StepScreen, deps: NextTestDeps): void | Promise<void> {
   try {
-    await nextTestStep(screen, deps);
+    const waiting = nextTestStep(screen, deps);
+    if (waiting) return waiting.catch(deps.reportError);
   } catch (error) {
     deps.reportError(error);
   }
 }
 
-async function nextTestStep(screen: StepScreen, deps: NextTestDeps): Promise<void> {
-  const { engine, topic } = screen;
+/** Goes on with `then` at once, or after `wait` when there is something to wait for. */
+function after(wait: Promise<void> | null, then: () => void | Promise<void>): void | Promise<void> {
+  return wait ? wait.then(then) : then();
+}
+
+function nextTestStep(screen: StepScreen, deps: NextTestDeps): void | Promise<void> {
+  const { engine } = screen;
   if (engine.lastTest) engine.lastTest.isCompleted = true;
   screen.countTestDone();
   raiseCounters(screen, deps);
-  if (deps.badgesActive()) await deps.checkBadges();
-  // A learner who left while a dialog was open left the answer recorded as it stands.
-  if (!screen.isShown()) return;
-  offerNewWordsDialog(screen, deps);
-  openFollowingTopic(topic, deps);
-  await offerDailyGoalDialog(deps);
-  if (!screen.isShown()) return;
+  return after(deps.badgesActive() ? deps.checkBadges() : null, () => {
+    // A learner who left while a dialog was open left the answer recorded as it stands.
+    if (!screen.isShown()) return;
+    offerNewWordsDialog(screen, deps);
+    openFollowingTopic(screen.topic, deps);
+    return after(dailyGoalDialog(deps), () => (screen.isShown() ? nextTest(screen, deps) : undefined));
+  });
+}
 
+function nextTest(screen: StepScreen, deps: NextTestDeps): void | Promise<void> {
+  const { engine, topic } = screen;
   const before = { completed: engine.isCompleted === true, mastered: engine.isMastered === true };
   const test = engine.onTestAnswered([...screen.skip]);
   const reached = topicMilestones(before, engine);
   if (!test) {
     // The crowns are stored here too: without a further test the announcements never run.
     for (const mastered of reached) recordMilestone(topic, mastered, deps, true);
-    await deps.showEndDialog();
-    if (screen.isShown()) deps.leaveToHome();
-    return;
+    return deps.showEndDialog().then(() => {
+      if (screen.isShown()) deps.leaveToHome();
+    });
   }
   screen.install(test);
   if (reached.length === 0) return;
@@ -160,11 +173,12 @@ function openFollowingTopic(topic: FlowTopic, deps: NextTestDeps): void {
   void engine.saveEngine();
 }
 
-async function offerDailyGoalDialog(deps: NextTestDeps): Promise<void> {
+/** The daily-goal dialog when today's practice has just reached the goal; none otherwise. */
+function dailyGoalDialog(deps: NextTestDeps): Promise<void> | null {
   const user = deps.currentUser();
-  if (!user || !takeDailyGoalMessage(user, deps.clock, () => deps.saveUser())) return;
+  if (!user || !takeDailyGoalMessage(user, deps.clock, () => deps.saveUser())) return null;
   const minutes = Math.floor(practiceOnDay(user, today(deps.clock)) / unitsPerMinute);
-  await deps.showDailyGoalDialog(minutes);
+  return deps.showDailyGoalDialog(minutes);
 }
 
 /** The crowns this answer won, all-seen (false) before mastered (true). */
