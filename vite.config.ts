@@ -55,7 +55,14 @@ export default defineConfig({
     sourcemap: true,
     // The test-only pages under e2e/pages/ drive subsystems before the shell does; never linked.
     rolldownOptions: {
-      input: { main: "index.html", storeTestPage: "e2e/pages/store.html", soundsTestPage: "e2e/pages/sounds.html" },
+      input: {
+        main: "index.html",
+        storeTestPage: "e2e/pages/store.html",
+        soundsTestPage: "e2e/pages/sounds.html",
+        accountsTestPage: "e2e/pages/accounts.html",
+        onboardingTestPage: "e2e/pages/onboarding.html",
+        homeTestPage: "e2e/pages/home.html",
+      },
     },
   },
   test: {

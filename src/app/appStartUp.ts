@@ -1,19 +1,126 @@
-// The controller's start-up as far as its steps exist so far: the connectivity
-// subscription and the first request for the command channel. The loads that end in
-// `dataLoaded` join it as their subsystems arrive.
-import { onConnectivityChange } from "./controllerLoops";
+// The controller's start-up, run once by the root view: each step awaited before the next.
+// Its steps reach the other subsystems through `StartUpSteps`, so tests can run the order with
+// fakes; `appStartUpSteps` is the app's own set. A failure outside the guarded steps ends the
+// start-up by rejecting, and the root view shows its failure view.
+import { languageCodes } from "../content/languageTables";
+import { languageOfCode } from "./learning/languageSwitch";
+import { onConnectivityChange, pollForToken } from "./controllerLoops";
+import { reportCrash, stackOf } from "./errorReporter";
 import type { StartUp } from "./startUpOnce";
-import { startSoundPacks } from "../content/soundPacks/soundPackServices";
+import type { StateController } from "./stateController";
+import type { UserProfile } from "../records/userProfile";
+import type { LanguageData } from "../records/languageData";
 
-export const appStartUp: StartUp = async (c) => {
-  const onChange = () => onConnectivityChange(c, c.services);
-  window.addEventListener("online", onChange);
-  window.addEventListener("offline", onChange);
-  c.holdSubscription(() => {
-    window.removeEventListener("online", onChange);
-    window.removeEventListener("offline", onChange);
-  });
+export interface StartUpSteps {
+  initNotifications(): Promise<void>;
+  /** Subscribes to connectivity changes; gives the unsubscribe. */
+  watchConnectivity(onChange: () => void): () => void;
+  readVersionInfo(): Promise<void>;
+  openDatabase(): Promise<void>;
+  openPreferences(): Promise<void>;
+  initCrashReports(): Promise<void>;
+  initPlatformPreferences(): Promise<void>;
+  loadSeenAlerts(): Promise<void>;
+  isLoggedOutElsewhere(): void;
+  /** The preference "appTheme"; none when absent. */
+  savedTheme(): string | null;
+  /** The sound-pack state, then its download worker. */
+  startSoundPacks(): Promise<void>;
+  /** Starts the word-progress worker, then the first refresh. */
+  startWordProgress(): Promise<void>;
+  loadContent(): Promise<void>;
+  loadUser(): Promise<UserProfile>;
+  isSignedIn(user: UserProfile): boolean;
+  /** Sets the bearer token of a signed-in record and asks for "/loginstatus". */
+  resumeSignedInSession(user: UserProfile): void;
+  countCrowns(): Promise<number>;
+  loadLanguages(): Promise<void>;
+  languageData(code: string): LanguageData | undefined;
+  loadReminderTemplates(): Promise<void>;
+  loadCachedSettings(): Promise<void>;
+  /** Started without waiting. */
+  loadServerSettings(): void;
+  hasChannel(): boolean;
+  /** Started without waiting. */
+  loadVersions(): void;
+  log(text: string): void;
+}
+
+function isKnownLanguage(code: string): boolean {
+  return languageCodes.includes(languageOfCode(code));
+}
+
+async function guarded(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    await reportCrash(error, stackOf(error));
+  }
+}
+
+export async function runStartUp(c: StateController, steps: StartUpSteps): Promise<void> {
+  await steps.initNotifications();
+  c.holdSubscription(steps.watchConnectivity(() => onConnectivityChange(c, c.services)));
+  // The toolkit's own error reports reach the guarded zone the entry point installed.
   c.reconnectRequests.add(undefined);
-  // The stored pack map and leftovers, then the download worker; never fails the start-up.
-  void startSoundPacks();
+  await steps.readVersionInfo();
+  await steps.openDatabase();
+  await steps.openPreferences();
+  steps.log("crash reports init");
+  await steps.initCrashReports();
+  steps.log("crash reports ready; platform preferences init");
+  await steps.initPlatformPreferences();
+  steps.log("platform preferences ready");
+  await steps.loadSeenAlerts();
+  steps.isLoggedOutElsewhere();
+  const theme = steps.savedTheme();
+  c.appTheme.add(theme === null || theme === "" ? "system" : theme);
+  await guarded(() => steps.startSoundPacks());
+
+  await guarded(() => steps.startWordProgress());
+  await steps.loadContent();
+  const user = await steps.loadUser();
+  if (steps.isSignedIn(user)) steps.resumeSignedInSession(user);
+  c.publishUser(user);
+  await steps.countCrowns();
+  pollForToken(c, c.timers);
+  await steps.loadLanguages();
+  await steps.loadReminderTemplates();
+  await steps.loadCachedSettings();
+  steps.loadServerSettings();
+
+  if (!steps.hasChannel()) steps.loadVersions();
+
+  const seen = c.seenFirstHelp.value === true || user.seenIntro;
+  if (seen) {
+    const chosen = user.chosenLang;
+    if (chosen !== "" && isKnownLanguage(chosen)) {
+      c.currentLanguageData.add(steps.languageData(languageOfCode(chosen)));
+      c.switchLanguage(chosen);
+    } else {
+      // No language yet, or one this build does not know (an old record, the server): English.
+      c.switchLanguage("en");
+    }
+  }
+  c.startUpFinished = true;
+  refreshPublishedState(c);
+}
+
+/** Every view built on the user and the topic groups builds again. */
+export function refreshPublishedState(c: StateController): void {
+  const user = c.currentUser.value;
+  if (user !== undefined) c.currentUser.add(user);
+  const groups = c.topicGroups.value;
+  if (groups !== undefined) c.incomingTopicGroups.add(groups);
+}
+
+let steps: (c: StateController) => StartUpSteps = () => {
+  throw new Error("start-up steps are not installed");
 };
+
+/** The app's wiring hands over its steps before the root view starts. */
+export function installStartUpSteps(make: (c: StateController) => StartUpSteps): void {
+  steps = make;
+}
+
+export const appStartUp: StartUp = (c) => runStartUp(c, steps(c));

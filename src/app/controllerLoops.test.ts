@@ -6,6 +6,7 @@ import type { ControllerApi } from "./controllerServices";
 import { createTopicGroup, type TopicGroup } from "../content/topicGroup";
 import { userToJson } from "../records/userProfile";
 import { userNamed } from "../records/testUsers";
+import { localReplies } from "../server/serverResponse";
 
 vi.mock("../platform/platformBridge", () => ({
   setAppTheme: vi.fn(async () => true),
@@ -32,6 +33,10 @@ function fakeApi(open: boolean, write: (frame: string, frames: string[]) => void
     sendUserData: vi.fn(async () => true),
     sendLanguageData: vi.fn(async () => true),
     putNotifToken: vi.fn(),
+    headers: {} as Record<string, string>,
+    sendIAmConnected: vi.fn(),
+    putUserData: vi.fn(async () => localReplies.silentOk()),
+    putLanguageData: vi.fn(async () => localReplies.silentOk()),
   } satisfies ControllerApi;
   return { api, frames };
 }

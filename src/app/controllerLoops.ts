@@ -2,7 +2,7 @@
 // Each loop handles one value completely before it takes the next and ends when its
 // subject closes.
 import { closeSplashScreen } from "../platform/platformBridge";
-import { appVersion, storeName } from "./buildSettings";
+import { storeName } from "./buildSettings";
 import { reportCrash, stackOf } from "./errorReporter";
 import type { ControllerServices } from "./controllerServices";
 import type { Unsubscribe } from "./subjects";
@@ -56,10 +56,8 @@ export function reminderLoop(c: StateController, services: ControllerServices): 
       if (c.dataLoaded.value !== true || !code) return;
       await services.reminders?.applyReminderSwitch();
     },
-    (error) => {
-      void reportCrash(error, stackOf(error));
-      return "stop";
-    },
+    // One failed reschedule must not end the reminders for the rest of the session.
+    reportAndContinue,
   );
 }
 
@@ -80,13 +78,19 @@ export function userUploadLoop(c: StateController, services: ControllerServices)
     if (text === lastText) return;
     lastText = text;
     const api = services.apiClient();
-    if (api?.hasChannel) void api.sendUserData(user);
+    if (!api) return;
+    // By command while a channel is set, else by PUT; never both.
+    if (api.hasChannel) void api.sendUserData(user);
+    else void api.putUserData(user);
   }, reportAndContinue);
 }
 
 export function languageDataUploadLoop(c: StateController, services: ControllerServices): Unsubscribe {
   return c.languageDataUploads.loop((list) => {
-    void services.apiClient()?.sendLanguageData(list);
+    const api = services.apiClient();
+    if (!api) return;
+    if (api.hasChannel) void api.sendLanguageData(list);
+    else void api.putLanguageData(list);
   }, reportAndContinue);
 }
 
@@ -97,9 +101,10 @@ export function onAuthToken(c: StateController, services: ControllerServices): U
     const api = services.apiClient();
     api?.setBearerToken(token);
     void api?.sendAuth();
-    c.recordEvent("auth_token_set", null);
-    c.recordEvent("store_" + storeName, null);
-    c.recordEvent("app_version_" + appVersion, null);
+    if (c.firstTokenPass) {
+      recordOpeningEvents(c);
+      c.firstTokenPass = false;
+    }
     let pushToken: string | null = null;
     try {
       pushToken = (await services.pushMessaging?.fetchToken()) ?? null;
@@ -109,7 +114,8 @@ export function onAuthToken(c: StateController, services: ControllerServices): U
     } catch (error) {
       void reportCrash(error, stackOf(error));
     }
-    if (api && pushToken) await api.putNotifToken(pushToken);
+    // The web has no push token: the empty text registers the device id all the same.
+    if (api) await api.putNotifToken(pushToken ?? "");
     const user = c.currentUser.value;
     if (services.crashIdentity) {
       await services.crashIdentity.setUserIdentity(
@@ -122,6 +128,29 @@ export function onAuthToken(c: StateController, services: ControllerServices): U
     }
     console.info("auth token applied");
   }, reportAndContinue);
+}
+
+/** The app was opened, and from which notification, if any. */
+export function recordOpeningEvents(c: StateController): void {
+  c.recordEvent("user_opens_app", {});
+  if (!c.openedFromNotification) return;
+  const payload = c.notificationPayload;
+  if (payload === "") return;
+  if (payload.startsWith("{")) {
+    try {
+      const value: unknown = JSON.parse(payload);
+      const map = value !== null && typeof value === "object" ? (value as Record<string, unknown>) : {};
+      const name = map["name"];
+      if (typeof name === "string" && name !== "") {
+        c.recordEvent(name + "_notification_clicked", { title: map["title"], body: map["body"] });
+      }
+    } catch {
+      // an unreadable payload still counts as a notification click below
+    }
+  } else {
+    c.recordEvent(payload + "_notification_clicked", {});
+  }
+  c.recordEvent("local_notification_clicked", {});
 }
 
 function reportAndContinue(error: unknown): "continue" {

@@ -4,6 +4,7 @@
 import { apiClient, type ApiClient } from "../server/apiClient";
 import type { JsonMap } from "../records/jsonRead";
 import type { UserProfile } from "../records/userProfile";
+import type { ServerMessage } from "../records/serverPayloads";
 import type { TopicGroup } from "../content/topicGroup";
 import type { Unsubscribe } from "./subjects";
 import type { StateController } from "./stateController";
@@ -52,7 +53,11 @@ export interface ReminderService {
 export interface SessionService {
   /** Makes sure a user token exists; it reaches `userToken` through the session store. */
   runSessionBootstrap(): Promise<void>;
-  uploadSyncData(): Promise<void>;
+  uploadSyncData(): Promise<unknown>;
+  /** Installs a new session (the guest the server made) in every place that holds it. */
+  storeSession?(token: string, shareCode: string): Promise<void>;
+  /** Applies a basic data or sign-in message of the command channel. */
+  applyBasicData?(message: ServerMessage): unknown;
 }
 
 /** The push-messaging service. */
@@ -82,6 +87,10 @@ export type ControllerApi = Pick<
   | "sendUserData"
   | "sendLanguageData"
   | "putNotifToken"
+  | "headers"
+  | "sendIAmConnected"
+  | "putUserData"
+  | "putLanguageData"
 >;
 
 export interface ControllerServices {

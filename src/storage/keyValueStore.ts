@@ -2,6 +2,7 @@
 // Our keys carry a prefix, so clearing them clears nothing of other code on the origin, and
 // each value keeps its kind: a text read of a key that holds a boolean gives none.
 import { reportError, stackOf } from "../app/errorReporter";
+import { installationIdKey } from "../platform/installationId";
 import { browserLocalStorage, memoryPreferences, type PreferenceBackend } from "./preferenceBackend";
 
 export const preferencePrefix = "vesk.";
@@ -105,14 +106,14 @@ export class KeyValueStore {
     this.write(key, null);
   }
 
-  /** Removes every key of ours, and only ours. */
+  /** Removes every key of ours, and only ours; the installation's id shares the prefix and stays. */
   clearPreferences(): void {
     const backend = this.openNow();
     const ours: string[] = [];
     try {
       for (let i = 0; i < backend.length; i++) {
         const key = backend.key(i);
-        if (key?.startsWith(preferencePrefix)) ours.push(key);
+        if (key?.startsWith(preferencePrefix) && key !== installationIdKey) ours.push(key);
       }
       for (const key of ours) backend.removeItem(key);
     } catch (e) {

@@ -22,4 +22,23 @@ describe("browserHistory", () => {
     expect(back).toHaveBeenCalledOnce();
     stop();
   });
+
+  it("a push right after a drop lands after the traversal, so the next back leaves only that entry", async () => {
+    const port = browserHistory(window);
+    const back = vi.fn();
+    const stop = port.onBack(back);
+    const below: unknown = window.history.state;
+    port.pushEntry();
+    const done = popped();
+    port.dropEntries(1);
+    port.pushEntry(); // before the traversal has ended
+    await done;
+    expect(window.history.state).toEqual({ vesk: true });
+    const again = popped();
+    window.history.back();
+    await again;
+    expect(back).toHaveBeenCalledOnce();
+    expect(window.history.state).toEqual(below);
+    stop();
+  });
 });

@@ -11,22 +11,37 @@ export interface HistoryPort {
   onBack(listener: () => void): Unsubscribe;
 }
 
-/** The real browser history. */
+/**
+ * The real browser history. A traversal (`history.go`) ends later, in its popstate; a push
+ * made before that would land on the wrong side of it, so while one is under way the
+ * following steps wait and run, in order, once it has ended.
+ */
 export function browserHistory(win: Window = window): HistoryPort {
-  let silentPops = 0;
+  let travelling = false;
+  const waiting: (() => void)[] = [];
+  const runWaiting = () => {
+    while (!travelling && waiting.length > 0) waiting.shift()!();
+  };
+  const step = (run: () => void) => {
+    if (travelling) waiting.push(run);
+    else run();
+  };
   return {
     pushEntry() {
-      win.history.pushState({ vesk: true }, "");
+      step(() => win.history.pushState({ vesk: true }, ""));
     },
     dropEntries(count) {
       if (count <= 0) return;
-      silentPops += 1;
-      win.history.go(-count);
+      step(() => {
+        travelling = true;
+        win.history.go(-count);
+      });
     },
     onBack(listener) {
       const handle = () => {
-        if (silentPops > 0) {
-          silentPops -= 1;
+        if (travelling) {
+          travelling = false;
+          runWaiting();
           return;
         }
         listener();

@@ -42,6 +42,21 @@ export class PageNavigator {
     return true;
   }
 
+  /**
+   * Closes the entry of this route wherever it lies on the stack, so that a caller closes its
+   * own dialog even when another one was opened over it; false when it is no longer there.
+   */
+  closeRoute(route: AppRoute, result?: unknown): boolean {
+    const entries = this.entries;
+    const at = entries.findIndex((entry) => entry.route === route);
+    if (at < 0) return false;
+    const entry = entries[at]!;
+    this.stack.add([...entries.slice(0, at), ...entries.slice(at + 1)]);
+    entry.finish(result);
+    this.history.dropEntries(1);
+    return true;
+  }
+
   canPop(): boolean {
     return this.entries.length > 0;
   }

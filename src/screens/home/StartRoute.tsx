@@ -1,14 +1,29 @@
+// The first screen of a new user: the intro, or the single-device screen while the account
+// must first sign out its other devices.
 import { ScreenFrame } from "../../app/dialogs/ScreenFrame";
 import { useRememberScreenKey } from "../../app/dialogs/useRememberScreenKey";
+import { createAppPageRoute, type AppPageRoute } from "../../app/navigation/appPageRoute";
+import { sharedController } from "../../app/stateController";
+import { useSubject } from "../../app/useSubject";
+import { IntroScreen } from "./IntroScreen";
+import { SingleDeviceScreen } from "./SingleDeviceScreen";
 
-/** Not built yet: a plain page with its name. */
 export function StartRoute() {
+  const mustLogout = useSubject(sharedController().mustLogoutOldSessions);
+  // The intro unmounts while the other screen shows, so it comes back at its first page.
+  return mustLogout === true ? <SingleDeviceScreen /> : <IntroFrame />;
+}
+
+function IntroFrame() {
   const screenKey = useRememberScreenKey();
   return (
     <ScreenFrame screenKey={screenKey}>
-      <div className="named-page" data-screen="StartRoute">
-        StartRoute
-      </div>
+      <IntroScreen />
     </ScreenFrame>
   );
+}
+
+/** The start route as a page that replaces the whole stack (logout, login, the home back key). */
+export function createStartRoute(): AppPageRoute {
+  return createAppPageRoute(() => <StartRoute />);
 }

@@ -1,0 +1,136 @@
+// The app's wiring: every subsystem's services installed where their callers find them, and the
+// start-up's steps over the real store, preferences, content, server client and workers. Called
+// once by the entry point, before the controller is first made.
+import { installContentServices } from "../../content/contentServices";
+import { startSoundPacks } from "../../content/soundPacks/soundPackServices";
+import { contentLibrary } from "../../content/contentLibrary";
+import { loadContent, loadLanguages } from "../../content/contentLoader";
+import { languageCodes } from "../../content/languageTables";
+import { computeWordProgress, startProgressWorker } from "../../content/wordProgressService";
+import { installLessonServices } from "../../lesson/engine/lessonServices";
+import { isSignedIn, userToJson } from "../../records/userProfile";
+import { loadReminderTemplates } from "../../reminders/reminderTemplateSet";
+import { apiClient } from "../../server/apiClient";
+import { applyBasicData } from "../../server/basicData";
+import { settingsLoader } from "../../server/remoteSettings";
+import { SessionStore } from "../../server/sessionBootstrap";
+import type { SyncContent } from "../../server/syncSources";
+import { appSyncUploadDeps, uploadSyncData } from "../../server/syncUpload";
+import { loadVersions } from "../../server/versions";
+import { installLanguageRecords, loadLanguageData } from "../../storage/languageDataPersistence";
+import { keyValueStore } from "../../storage/keyValueStore";
+import { loadUser } from "../../storage/loadUser";
+import { localStore } from "../../storage/localStore";
+import { saveUser } from "../../storage/saveUser";
+import { systemClock } from "../../platform/clock";
+import { installControllerServices } from "../controllerServices";
+import { identifyCrashUser, tagCrashStore } from "../errorReporter";
+import { installLearningEnv } from "../learning/learningEnv";
+import { sharedController } from "../stateController";
+import { installStartUpSteps, type StartUpSteps } from "../appStartUp";
+import { appLessonServices, createTopicEngine, freshTopicEngine } from "./lessonWiring";
+import { appLearningScreens } from "./learningScreens";
+
+/** The content library in the shape the sync upload reads. */
+function syncContent(): SyncContent {
+  const library = contentLibrary();
+  return {
+    topicsById: library.topicsById as unknown as SyncContent["topicsById"],
+    languageCodes,
+    languagesByCode: library.languagesByCode,
+  };
+}
+
+let sessions: SessionStore | null = null;
+
+/** The app's one session store. */
+export function sessionStore(): SessionStore {
+  sessions ??= new SessionStore({
+    state: sharedController(),
+    api: apiClient,
+    store: localStore,
+    preferences: keyValueStore,
+    clock: systemClock,
+    log: (text) => console.warn(text),
+  });
+  return sessions;
+}
+
+export function installAppServices(): void {
+  installControllerServices({
+    userRecords: { saveUser: (user) => saveUser(user), userToJson },
+    preferences: { setString: async (key, value) => keyValueStore().writePreferenceString(key, value) },
+    database: localStore(),
+    learning: { switchLanguage: async (code) => void sharedController().switchLanguage(code) },
+    session: {
+      runSessionBootstrap: () => sessionStore().runSessionBootstrap(),
+      storeSession: (token, shareCode) => sessionStore().storeSession(token, shareCode),
+      uploadSyncData: () => uploadSyncData(appSyncUploadDeps(syncContent)),
+      applyBasicData: (message) => applyBasicData(message),
+    },
+    // The web has no push-messaging token.
+    pushMessaging: { fetchToken: async () => "" },
+    crashIdentity: {
+      setUserIdentity: (id, email, name) => identifyCrashUser({ id, email, name }),
+      tagCrashStore: (value) => tagCrashStore(value),
+    },
+  });
+  installLessonServices(appLessonServices());
+  installContentServices({
+    createEngine: createTopicEngine,
+    readEngineRows: () => localStore().allEngineRows(),
+    refreshWordProgress: () => computeWordProgress(),
+    loadLanguageData: (code, useDefaults) => loadLanguageData(code, useDefaults),
+  });
+  installLanguageRecords(() => [...contentLibrary().languagesByCode.values()]);
+  installLearningEnv({ freshEngine: freshTopicEngine, screens: appLearningScreens });
+  installStartUpSteps(appStartUpSteps);
+}
+
+const nothing = async () => {};
+
+export function appStartUpSteps(): StartUpSteps {
+  return {
+    // Notifications only prepare at start-up; permission is asked where reminders are switched on.
+    initNotifications: nothing,
+    watchConnectivity: (onChange) => {
+      window.addEventListener("online", onChange);
+      window.addEventListener("offline", onChange);
+      return () => {
+        window.removeEventListener("online", onChange);
+        window.removeEventListener("offline", onChange);
+      };
+    },
+    // The build's version is fixed at build time (buildSettings).
+    readVersionInfo: nothing,
+    openDatabase: async () => void (await localStore().openStore()),
+    openPreferences: async () => void (await keyValueStore().openPreferences()),
+    initCrashReports: nothing,
+    initPlatformPreferences: nothing,
+    loadSeenAlerts: nothing,
+    isLoggedOutElsewhere: () => sessionStore().isLoggedOutElsewhere(),
+    savedTheme: () => keyValueStore().readPreferenceString("appTheme"),
+    startSoundPacks: () => startSoundPacks(),
+    startWordProgress: async () => {
+      await startProgressWorker();
+      await computeWordProgress();
+    },
+    loadContent: () => loadContent(),
+    loadUser: () => loadUser(),
+    isSignedIn,
+    resumeSignedInSession: (user) => {
+      const api = apiClient();
+      if (user.token) api.setBearerToken(user.token);
+      void api.fetchLoginStatus();
+    },
+    countCrowns: () => localStore().countAllCrowns(),
+    loadLanguages: () => loadLanguages(),
+    languageData: (code) => contentLibrary().languagesByCode.get(code),
+    loadReminderTemplates: async () => void (await loadReminderTemplates(keyValueStore())),
+    loadCachedSettings: () => settingsLoader().loadCachedSettings(),
+    loadServerSettings: () => void settingsLoader().loadServerSettings(),
+    hasChannel: () => apiClient().hasChannel,
+    loadVersions: () => void loadVersions(),
+    log: (text) => console.info(text),
+  };
+}

@@ -1,0 +1,101 @@
+// The lesson engine's services over the content library, the local store, the server client and
+// the controller; and the engine itself as the content's engine factory.
+import { contentLibrary } from "../../content/contentLibrary";
+import { averageStateProgress, topicProgressKey, type Topic } from "../../content/topic";
+import { pickRandomWord } from "../../content/word";
+import { LessonEngine } from "../../lesson/engine/lessonEngine";
+import type { TopicLessonEngine } from "../../content/topicEngine";
+import type { LessonServices } from "../../lesson/engine/lessonServices";
+import { parseJson, asMap } from "../../records/jsonRead";
+import { apiClient } from "../../server/apiClient";
+import { localStore } from "../../storage/localStore";
+import { loadLessonEngine } from "../../storage/loadLessonEngine";
+import { saveUser } from "../../storage/saveUser";
+import { systemClock } from "../../platform/clock";
+import { systemRandom } from "../../platform/random";
+import { reportError } from "../errorReporter";
+import { sharedController } from "../stateController";
+
+const engineMap = (text: string) => asMap(parseJson(text, "engine"), "engine");
+
+export function appLessonServices(): LessonServices {
+  const c = () => sharedController();
+  return {
+    clock: systemClock,
+    random: systemRandom,
+    content: {
+      wordById: (id) => contentLibrary().wordsById.get(id) ?? null,
+      topicById: (id) => contentLibrary().topicsById.get(id) ?? null,
+      topicWords: (topic, lang) => topic.topicWordsIn(lang),
+      displayText: (word, lang) => word.textFor(lang) ?? "",
+      hasNoPicture: (topic) => topic.hasNoPicture(),
+      updateProgressFor: (topic, lang, states) => {
+        // The engine may not be in the topic's map yet (a fresh one during a restart): use its states.
+        const p = averageStateProgress(states, topic.topicWordsIn(lang).length);
+        topic.progress = p;
+        const entry = contentLibrary().progressMap.get(topicProgressKey(topic.id, lang));
+        if (entry !== undefined) entry.progress = p;
+        return p;
+      },
+      pickRandomWord: (avoid, minLength, random) => pickRandomWord(avoid, minLength, random),
+      savedEngineText: (rowId) => {
+        const data = contentLibrary().savedEngines.get(rowId)?.["data"];
+        return typeof data === "string" ? data : null;
+      },
+    },
+    store: {
+      saveEngineRow: (topicId, lang, text) => localStore().saveEngineRow(topicId, lang, text),
+      insertLearnedWord: (row) => localStore().insertLearnedWord(row),
+    },
+    server: {
+      isChannelOpen: () => apiClient().hasChannel,
+      putEngine: (text) => apiClient().putEngine(engineMap(text)),
+      sendEngine: (text) => apiClient().sendEngine(engineMap(text)),
+      putWordLearned: (row) => apiClient().putWordLearned(row),
+      sendWordLearned: (row) => apiClient().sendWordLearned(row),
+    },
+    host: {
+      currentUser: () => c().currentUser.value ?? null,
+      saveUser: () => {
+        const user = c().currentUser.value;
+        if (user) void saveUser(user);
+      },
+      correctTestCount: () => c().currentUser.value?.userProgressState?.correctTestCount ?? 0,
+      seenFirstHelp: () => c().seenFirstHelp.value === true,
+      markTutorialPassed: () => c().markTutorialPassed(),
+      lessonEvent: () => c().lessonEvents.add(undefined),
+      reminderRequest: () => c().reminderRequests.add(undefined),
+      debugLog: (text) => console.debug(text),
+      reportError: (error, stack) => reportError(error, stack),
+    },
+  };
+}
+
+/** A topic's engine in the chosen language from its saved row, or from the server's copy. */
+export function loadTopicEngine(topicId: number): Promise<Topic | null> {
+  return loadLessonEngine<Topic, TopicLessonEngine>(topicId, {
+    store: () => localStore(),
+    topicById: (id) => contentLibrary().topicsById.get(id),
+    chosenLanguageCode: () => sharedController().chosenLanguageCode.value ?? "",
+    fetchUserEngine: (id, lang) => apiClient().fetchUserEngine(id, lang),
+    restoreEngine: (id, lang, topic, saved) => asTopicEngine(new LessonEngine(id, lang, topic, { saved })),
+  });
+}
+
+/**
+ * The content holds engines by the part it reads (word states, topic). The subject of full word
+ * states is that part, but the type system cannot see it through the subject's invariance.
+ */
+export function asTopicEngine(engine: LessonEngine): TopicLessonEngine & { saveEngine(): Promise<void> } {
+  return engine as unknown as TopicLessonEngine & { saveEngine(): Promise<void> };
+}
+
+/** The content's engine factory: each engine loads its saved state itself. */
+export function createTopicEngine(topicId: number, lang: string, topic: Topic): TopicLessonEngine {
+  return asTopicEngine(new LessonEngine(topicId, lang, topic));
+}
+
+/** A topic's engine started empty (a restart). */
+export function freshTopicEngine(topicId: number, lang: string, topic: Topic) {
+  return asTopicEngine(new LessonEngine(topicId, lang, topic, { reset: true }));
+}

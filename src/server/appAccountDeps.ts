@@ -1,0 +1,124 @@
+// The app's own parts behind the account flows. Parts that other subsystems own but that are not
+// installed yet (the sync upload, reminders, the word-progress worker) do nothing until they are.
+import { adminMode } from "../app/buildSettings";
+import { reportError } from "../app/errorReporter";
+import { installedServices } from "../app/controllerServices";
+import { sharedController, type StateController } from "../app/stateController";
+import { contentLibrary } from "../content/contentLibrary";
+import { contentServices } from "../content/contentServices";
+import { languageCodes } from "../content/languageTables";
+import { browserGoogleSignIn } from "../platform/googleSignIn";
+import { systemClock } from "../platform/clock";
+import { languageDataToJson, type LanguageData } from "../records/languageData";
+import { emptyProgressState } from "../records/progressState";
+import { activeUser, freshUser, initUserProfile, isSignedIn, setActiveUser } from "../records/userProfile";
+import { keyValueStore } from "../storage/keyValueStore";
+import { localStore } from "../storage/localStore";
+import { saveUser } from "../storage/saveUser";
+import type { AccountDeps, AccountTables } from "./accountDeps";
+import { apiClient } from "./apiClient";
+
+/** Replaces the local tables and what the content library holds of them. */
+export const storeTables: AccountTables = {
+  async replaceEngines(engines) {
+    await localStore().insertEngineRows(engines);
+    const library = contentLibrary();
+    library.savedEngines.clear();
+    for (const e of engines) library.savedEngines.set(`${String(e["topicId"])}_${String(e["lang"])}`, e);
+    renewEngines();
+  },
+  async replaceLanguageData(list: readonly LanguageData[]) {
+    await localStore().insertLanguageDataRows(list.map(languageDataToJson));
+    for (const data of list) if (data.id !== null) contentLibrary().languagesByCode.set(data.id, data);
+  },
+  replaceLearnedWordRows: (list) => localStore().insertLearnedWordRows(list),
+  replaceCrownRows: (list) => localStore().insertCrownRows(list),
+};
+
+/** A new engine for every topic and language; each loads its saved state itself. */
+function renewEngines(): void {
+  const { createEngine } = contentServices();
+  for (const topic of contentLibrary().topicsById.values()) {
+    for (const code of languageCodes) topic.engines.set(code, createEngine(topic.id, code, topic));
+  }
+}
+
+/** Copies the active user into the controller's subjects. */
+export function publishUserInto(c: StateController): void {
+  const u = activeUser();
+  c.currentUser.add(u);
+  c.currentProgress.add(u.userProgressState ?? emptyProgressState());
+  c.vibrationOn.add(u.isVibrationActive);
+  c.soundOn.add(u.isSoundActive);
+  c.soundEffectsOn.add(u.isSoundEffectsActive);
+  c.backgroundMusicOn.add(u.isBackSoundActive);
+  c.translationOn.add(u.isShowingTranslationActive);
+  c.currentTopicId.add(u.lastTopic);
+  c.seenFirstHelp.add(u.seenFirstHelp);
+  c.crownCount.add(u.crownCount);
+  if (isSignedIn(u)) c.signedIn.add(true);
+  c.reminderRequests.add(undefined);
+}
+
+/** The user-related subjects back to a fresh guest's values. */
+export function resetStateOf(c: StateController): void {
+  c.currentUser.add(initUserProfile({ userProgressState: emptyProgressState() }));
+  c.currentProgress.add(emptyProgressState());
+  c.crownCount.add(0);
+  c.streakCount.add(0);
+  c.chosenLanguageCode.add("en");
+  c.currentTopicId.add(null);
+  c.vibrationOn.add(true);
+  c.soundOn.add(true);
+  c.backgroundMusicOn.add(true);
+  c.translationOn.add(false);
+  c.userToken.add("");
+  c.seenFirstHelp.add(false);
+  c.signedIn.add(false);
+  c.lessonPaused.add(false);
+}
+
+const google = browserGoogleSignIn();
+
+export function appAccountDeps(c: StateController = sharedController()): AccountDeps {
+  return {
+    client: apiClient,
+    subjects: c,
+    store: localStore,
+    preferences: keyValueStore,
+    tables: storeTables,
+    google,
+    adminMode,
+    clock: systemClock,
+    after: (ms, run) => c.timers.after(ms, run),
+    pushToken: () => "",
+    activeUser,
+    setActiveUser,
+    freshUser: () => freshUser(systemClock),
+    saveUser: (user, options) => saveUser(user, options),
+    publishUser: () => publishUserInto(c),
+    resetState: () => resetStateOf(c),
+    cancelReminders: () => {},
+    uploadSyncData: async () => {
+      await installedServices.session?.uploadSyncData();
+    },
+    rebuildWordProgress: () => contentServices().refreshWordProgress(),
+    stopBackgroundMusic: () => void installedServices.music?.stopBackgroundMusic().catch(() => {}),
+    languageDataFor: (code) => contentLibrary().languagesByCode.get(code),
+    switchLanguage: async (code) => {
+      await installedServices.learning?.switchLanguage(code);
+    },
+    resetEngines: () => {
+      contentLibrary().savedEngines.clear();
+      renewEngines();
+    },
+    loadLanguages: async () => {
+      const { loadLanguageData } = contentServices();
+      const library = contentLibrary();
+      for (const code of languageCodes) library.languagesByCode.set(code, await loadLanguageData(code, true));
+      c.currentLanguageData.add(library.languagesByCode.get(c.chosenLanguageCode.value ?? "en"));
+    },
+    reportError,
+    log: (text) => console.warn(text),
+  };
+}

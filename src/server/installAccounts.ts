@@ -1,0 +1,16 @@
+// The entry point's one call that wires the account flows to the app.
+import { createAppPageRoute } from "../app/navigation/appPageRoute";
+import { sharedController, type StateController } from "../app/stateController";
+import { installAccountActions } from "../screens/home/accountActions";
+import { createLoginScreen } from "../screens/home/LoginScreen";
+import { logoutScreens } from "../screens/home/logoutScreens";
+import { appAccountDeps } from "./appAccountDeps";
+import { installAccountWiring } from "./accountWiring";
+
+export function installAccounts(): void {
+  installAccountWiring({ deps: (c) => appAccountDeps(c as StateController), logoutScreens });
+  installAccountActions({
+    loginRoute: (fromInsideApp) => createAppPageRoute(() => createLoginScreen(fromInsideApp)),
+    logout: (context, resetToStart) => sharedController().logout(context, { resetToStart }),
+  });
+}
