@@ -62,6 +62,7 @@ export default defineConfig({
         accountsTestPage: "e2e/pages/accounts.html",
         onboardingTestPage: "e2e/pages/onboarding.html",
         homeTestPage: "e2e/pages/home.html",
+        lessonHarness: "e2e/pages/lesson.html",
       },
     },
   },

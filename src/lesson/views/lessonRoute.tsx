@@ -2,7 +2,7 @@
 import { createAppPageRoute, type AppPageRoute } from "../../app/navigation/appPageRoute";
 import type { PageNavigator } from "../../app/navigation/pageNavigator";
 import { HomeScreen } from "../../screens/home/HomeScreen";
-import type { PlayableTopic } from "./lessonScreenDeps";
+import type { LessonScreenDeps, PlayableTopic } from "./lessonScreenDeps";
 import { LessonScreen } from "./LessonScreen";
 
 export interface LessonRouteOptions {
@@ -10,6 +10,8 @@ export interface LessonRouteOptions {
   onGoOn?(topic: PlayableTopic): void;
   /** The home screen that replaces every page when the lesson ends. */
   home?: () => AppPageRoute;
+  /** The screen's links to the app; the app's own by default. */
+  deps?: LessonScreenDeps;
 }
 
 /** The lesson screen's page for a topic. */
@@ -25,6 +27,7 @@ export function createLessonScreen(
       onLeave={() => navigator.pop()}
       onLeaveToHome={() => navigator.replaceAll(home())}
       onGoOn={options.onGoOn}
+      deps={options.deps}
     />
   ));
 }
