@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { seededSubject } from "../../app/subjects";
 import type { HistoryPort } from "../../app/navigation/historyPort";
 import { NavigatorView } from "../../app/navigation/NavigatorView";
 import { PageNavigator } from "../../app/navigation/pageNavigator";
 import { fakeLessonServices, range } from "../engine/fakeLessonServices";
 import { LessonEngine } from "../engine/lessonEngine";
-import type { LessonScreenDeps, PlayableTopic } from "./lessonScreenDeps";
+import { lessonDialogs, showLessonMenu } from "./flow/lessonDialogs";
+import type { LessonScreenDeps } from "./lessonScreenDeps";
+import type { TestViewProps } from "./testViewProps";
+import { playableTopic, quietFlowDeps, recordingScreenDeps } from "./flow/lessonTestKit";
 import { createAppPageRoute } from "../../app/navigation/appPageRoute";
 import { pushLessonScreen } from "./lessonRoute";
 import { LessonScreen } from "./LessonScreen";
@@ -38,42 +40,72 @@ function history() {
   };
 }
 
-function lessonSetUp(views: TestViewComponents = {}, onLeave?: () => void) {
-  const fake = fakeLessonServices([{ id: 1, wordIds: range(100, 5) }]);
+function lessonSetUp(views: TestViewComponents = {}, options: { onLeave?: () => void; wordIds?: number[] } = {}) {
+  const fake = fakeLessonServices([{ id: 1, wordIds: options.wordIds ?? range(100, 5) }]);
   const engine = new LessonEngine(1, "en", fake.topic(1), { reset: true, services: fake.services });
-  const topic: PlayableTopic = { id: 1, topicTitle: () => "topic", currentEngine: () => engine };
-  const deps: LessonScreenDeps = {
-    engineOf: () => engine,
-    chosenLanguage: () => "en",
-    seenKinds: () => [],
-    saveUser: () => undefined,
-    lessonPaused: seededSubject("lessonPaused", false),
-    logTestDone: () => undefined,
-    logTestFailed: () => undefined,
-    logTestSeen: () => undefined,
-    defer: (step) => void setTimeout(step, 0),
-    reportError: () => undefined,
-    countPracticeUnit: () => undefined,
-  };
+  const topic = playableTopic(engine, (options.wordIds ?? range(100, 5)).length);
+  const calls: string[] = [];
   const h = history();
   const navigator = new PageNavigator(h.port);
+  const deps: LessonScreenDeps = recordingScreenDeps(engine, calls, {
+    showMenu: showLessonMenu,
+    // The exit's second of delay runs at once.
+    later: (run, ms) => {
+      calls.push(`after ${ms} ms`);
+      run();
+    },
+    flow: (links) =>
+      quietFlowDeps(
+        calls,
+        lessonDialogs({ navigator: links.navigator, pause: deps.pause, goToNextTopic: links.goToNextTopic }),
+      ),
+  });
   render(
     <TestViewComponentsContext.Provider value={views}>
       <NavigatorView navigator={navigator} base={<p>home</p>} />
     </TestViewComponentsContext.Provider>,
   );
   let closed: Promise<unknown> = Promise.resolve();
+  const home = () => createAppPageRoute(() => <p data-testid="home">home</p>);
   act(() => {
-    closed = onLeave
+    closed = options.onLeave
       ? navigator.push(
           createAppPageRoute(() => (
-            <LessonScreen topic={topic} deps={deps} onLeave={onLeave} onLeaveToHome={() => undefined} />
+            <LessonScreen topic={topic} deps={deps} onLeave={options.onLeave!} onLeaveToHome={() => undefined} />
           )),
         )
-      : pushLessonScreen(topic, navigator, { deps });
+      : pushLessonScreen(topic, navigator, { deps, home });
   });
-  return { history: h, navigator, closed };
+  return { history: h, navigator, closed, calls, deps, engine };
 }
+
+function Answering(props: TestViewProps) {
+  return (
+    <div>
+      <button
+        type="button"
+        onClick={() => {
+          props.onAnswer(true);
+          props.onPassedDone();
+        }}
+      >
+        answer
+      </button>
+      <button type="button" onClick={() => props.onKnownDone()}>
+        known
+      </button>
+    </div>
+  );
+}
+
+const answeringViews: TestViewComponents = {
+  WordIntroCard: Answering,
+  ChoiceDragTest: Answering,
+  WordBuildingTest: Answering,
+  MatchingTest: Answering,
+  LetterDictationTest: Answering,
+  TrueFalseSlideTest: Answering,
+};
 
 const prepared = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 
@@ -88,23 +120,84 @@ describe("the lesson screen", () => {
     expect(screen.getByText("برگشت")).toBeTruthy();
   });
 
-  it("the back gesture goes to the lesson's exit hook instead of closing the page", async () => {
+  it("the back gesture opens the lesson menu and pauses; back again closes it and the lesson goes on", async () => {
     const onLeave = vi.fn();
-    const { history: h } = lessonSetUp({}, onLeave);
+    const { history: h, deps, engine } = lessonSetUp({}, { onLeave });
     await prepared();
+    const test = engine.lastTest;
     h.back();
-    expect(onLeave).toHaveBeenCalledTimes(1);
-    expect(document.querySelector("[data-screen=LessonScreen]")).not.toBeNull();
+    expect(screen.getByTestId("lesson-menu")).toBeTruthy();
+    expect(deps.lessonPaused.value).toBe(true);
+    expect(h.depth()).toBe(2);
+    h.back();
+    await prepared();
+    expect(screen.queryByTestId("lesson-menu")).toBeNull();
+    expect(deps.lessonPaused.value).toBe(false);
+    expect(onLeave).not.toHaveBeenCalled();
+    expect(engine.lastTest).toBe(test);
     expect(h.depth()).toBe(1);
   });
 
-  it("its exit hook closes the page", async () => {
-    const { history: h, closed } = lessonSetUp();
+  it("the back button records its event; continuing closes the menu with the lesson resumed", async () => {
+    const { calls, deps } = lessonSetUp();
     await prepared();
+    act(() => screen.getByText("برگشت").click());
+    expect(calls).toContain("event press_pause_btn");
+    expect(deps.lessonPaused.value).toBe(true);
+    act(() => screen.getByText("ادامه یادگیری", { normalizer: (t) => t.replace(/\s+/g, " ") }).click());
+    await prepared();
+    expect(screen.queryByTestId("lesson-menu")).toBeNull();
+    expect(deps.lessonPaused.value).toBe(false);
+    expect(document.querySelector("[data-screen=LessonScreen]")).not.toBeNull();
+  });
+
+  it("leaving through the main menu after two tests sends the score 2, goes home, then runs the exit", async () => {
+    const { calls, history: h, engine } = lessonSetUp(answeringViews);
+    await prepared();
+    for (let i = 0; i < 2; i += 1) {
+      act(() => screen.getByText("answer").click());
+      await prepared();
+    }
     h.back();
-    await closed;
+    act(() => screen.getByText("منو اصلی", { normalizer: (t) => t.replace(/\s+/g, " ") }).click());
+    await prepared();
+    expect(screen.getByTestId("home")).toBeTruthy();
     expect(document.querySelector("[data-screen=LessonScreen]")).toBeNull();
-    expect(h.depth()).toBe(0);
+    expect(screen.queryByTestId("lesson-menu")).toBeNull();
+    expect(calls.filter((c) => /level end|after|lesson open|music/.test(c))).toEqual([
+      "level end topic 2",
+      "after 1000 ms",
+      "lesson open false",
+      "music",
+    ]);
+    // The test handed out and never answered is withdrawn.
+    expect(engine.lastTest?.isCompleted).toBe(true);
+  });
+
+  it("the end of a topic shows the end dialog, then the home screen, and runs the same exit", async () => {
+    const { calls } = lessonSetUp(answeringViews, { wordIds: [100] });
+    await prepared();
+    act(() => screen.getByText("known").click());
+    await prepared();
+    expect(screen.getByTestId("lesson-end-dialog")).toBeTruthy();
+    act(() => screen.getByText("بریم!").click());
+    await prepared();
+    expect(screen.getByTestId("home")).toBeTruthy();
+    expect(calls.filter((c) => /end dialog|after|lesson open|music/.test(c))).toEqual([
+      "after 1000 ms",
+      "lesson open false",
+      "music",
+    ]);
+  });
+
+  it("a lesson closed from outside runs the exit once", async () => {
+    const { calls, navigator } = lessonSetUp();
+    await prepared();
+    act(() => navigator.replaceAll(createAppPageRoute(() => <p>elsewhere</p>)));
+    await prepared();
+    act(() => navigator.replaceAll(createAppPageRoute(() => <p>again</p>)));
+    await prepared();
+    expect(calls.filter((c) => c === "lesson open false")).toHaveLength(1);
   });
 
   it("a view that throws is reported, and the background and the back button stay", async () => {

@@ -1,50 +1,64 @@
 // The screen on which one topic is played: the test switch, the top bar and the instruction
 // banner, driven by the lesson session; the play timer counts the day's practice meanwhile.
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useRememberScreenKey } from "../../app/dialogs/useRememberScreenKey";
+import { findNavigator, useViewContext } from "../../app/navigation/viewContext";
 import { sharedController } from "../../app/stateController";
 import { useSubject } from "../../app/useSubject";
-import { useBackAction } from "../../app/navigation/useBackAction";
+import { createLessonRun } from "./flow/lessonRun";
 import { InstructionBanner } from "./InstructionBanner";
 import { LessonEndCard } from "./LessonEndCard";
 import { LessonEngineContext } from "./lessonContext";
 import { appLessonScreenDeps, type LessonScreenDeps, type PlayableTopic } from "./lessonScreenDeps";
-import { LessonSession } from "./lessonSession";
 import { LessonTopBar } from "./LessonTopBar";
 import { startPlayTimer } from "./playTimer";
 import { LessonBackground, TestSwitch } from "./TestSwitch";
 import { testKey } from "./testKeys";
+import { useLessonBackAction } from "./useLessonBackAction";
 import { ViewErrorBoundary } from "./ViewErrorBoundary";
 import "./lesson.css";
+import "./flow/lessonFlow.css";
 
 export interface LessonScreenProps {
   topic: PlayableTopic;
-  /** Leaves the lesson: the back button and the back gesture. */
+  /** Closes the lesson's own page (the menu's result true). */
   onLeave(): void;
-  /** Replaces every page with the home screen (the end of a topic). */
+  /** Replaces every page with the home screen (every way out but a pop). */
   onLeaveToHome(): void;
-  /** "بریم!" of the end card: the topic is opened and the next one made current. */
+  /** "بریم!" of the end card and "بریم موضوع بعدی" of a crown; the controller's `openTopic` by default. */
   onGoOn?(topic: PlayableTopic): void;
   deps?: LessonScreenDeps;
 }
 
 export function LessonScreen({ topic, onLeave, onLeaveToHome, onGoOn, deps: given }: LessonScreenProps) {
   const screenKey = useRememberScreenKey();
+  const context = useViewContext();
+  const links = useRef({ context, onLeave, onLeaveToHome, onGoOn });
+  links.current = { context, onLeave, onLeaveToHome, onGoOn };
   const [deps] = useState(() => given ?? appLessonScreenDeps());
-  const [session] = useState(
-    () =>
-      new LessonSession(topic, {
+  const [run] = useState(() =>
+    createLessonRun(
+      topic,
+      {
         ...deps,
         engineOf: () => deps.engineOf(topic),
-        leaveToHome: () => onLeaveToHome(),
-      }),
+        openTopic: () => (links.current.onGoOn ? links.current.onGoOn(topic) : deps.openTopic(topic)),
+      },
+      {
+        navigator: () => findNavigator(links.current.context),
+        replaceWithHome: () => links.current.onLeaveToHome(),
+        pop: () => links.current.onLeave(),
+      },
+    ),
   );
+  const { session } = run;
   useSyncExternalStore(
     useCallback((onChange) => session.subscribe(onChange), [session]),
     () => session.version,
   );
   const controller = sharedController();
   const paused = useSubject(deps.lessonPaused) === true;
+  const firstHelpSeen = useSubject(controller.seenFirstHelp) === true;
 
   useEffect(() => {
     const preparing = setTimeout(() => session.prepareLesson(), 0);
@@ -58,9 +72,9 @@ export function LessonScreen({ topic, onLeave, onLeaveToHome, onGoOn, deps: give
       timer.stop();
     };
   }, [session, deps, controller]);
-  useEffect(() => () => session.end(), [session]);
+  useLeaveOnUnmount(() => run.left());
 
-  useBackAction(onLeave);
+  useLessonBackAction(() => void run.openMenu(false));
   const endCardShown = useCallback(() => session.endCardShown(), [session]);
 
   const { engine, currentTest, answered, instructionText, prepared } = session.state;
@@ -85,18 +99,38 @@ export function LessonScreen({ topic, onLeave, onLeaveToHome, onGoOn, deps: give
           />
         ) : (
           <ViewErrorBoundary resetKey={null}>
-            <LessonEndCard
-              onShown={endCardShown}
-              onGoOn={() => {
-                onGoOn?.(topic);
-                onLeaveToHome();
-              }}
-            />
+            <LessonEndCard onShown={endCardShown} onGoOn={() => run.goOn()} />
           </ViewErrorBoundary>
         )}
-        <LessonTopBar answered={answered} onBack={onLeave} />
+        <LessonTopBar
+          topic={topic}
+          engine={engine}
+          currentTest={currentTest}
+          answered={answered}
+          firstHelpSeen={firstHelpSeen}
+          onBack={() => void run.openMenu(true)}
+        />
         <InstructionBanner bannerText={instructionText} bannerEnabled={!answered} bannerPaused={paused} />
       </div>
     </LessonEngineContext.Provider>
   );
+}
+
+/**
+ * Runs `leave` once the screen is really gone. A development remount (the strict mode's
+ * unmount and mount again) is not a way out: the check waits a turn and sees the screen back.
+ */
+function useLeaveOnUnmount(leave: () => void): void {
+  const mounted = useRef(false);
+  const latest = useRef(leave);
+  latest.current = leave;
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      setTimeout(() => {
+        if (!mounted.current) latest.current();
+      }, 0);
+    };
+  }, []);
 }

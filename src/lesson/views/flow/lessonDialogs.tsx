@@ -1,10 +1,13 @@
 // Opening the lesson's dialogs on the page stack. The pausing ones hold the lesson's pause
 // while open; every one completes when it closes, also when a route replacement closes it.
-import { createDialogRoute } from "../../../app/navigation/appPageRoute";
+import type { ReactNode } from "react";
+import { createDialogRoute, type AppRoute } from "../../../app/navigation/appPageRoute";
 import type { PageNavigator } from "../../../app/navigation/pageNavigator";
 import { DailyGoalDialog } from "../../../screens/progress/rewardDialogs/DailyGoalDialog";
 import { NewCrownDialog } from "../../../screens/progress/rewardDialogs/NewCrownDialog";
 import { NewWordsDialog } from "../../../screens/progress/rewardDialogs/NewWordsDialog";
+import { LessonMenu } from "../menu/LessonMenu";
+import type { MenuActionDeps } from "../menu/menuActions";
 import { EndDialog } from "./EndDialog";
 import type { LessonPause } from "./lessonPause";
 
@@ -22,12 +25,26 @@ export interface LessonDialogDeps {
   goToNextTopic(): void;
 }
 
+/**
+ * Shows a dialog and completes with the value it was closed with (none when a back action, a
+ * tap outside or a route replacement closed it). Each dialog closes its own route, so one
+ * opened over it stays.
+ */
+export async function openDialog(
+  navigator: PageNavigator | null,
+  build: (close: (result?: unknown) => void) => ReactNode,
+  dismissible: boolean,
+): Promise<unknown> {
+  if (!navigator) return undefined;
+  let route: AppRoute | null = null;
+  const close = (result?: unknown) => void (route && navigator.closeRoute(route, result));
+  route = createDialogRoute(() => build(close), dismissible);
+  return navigator.push(route);
+}
+
 export function lessonDialogs(deps: LessonDialogDeps): LessonDialogs {
-  const open = async (build: (close: () => void) => React.ReactNode, dismissible = false): Promise<void> => {
-    const navigator = deps.navigator();
-    if (!navigator) return;
-    await navigator.push(createDialogRoute(() => build(() => navigator.pop()), dismissible));
-  };
+  const open = async (build: (close: () => void) => ReactNode, dismissible = false): Promise<void> =>
+    void (await openDialog(deps.navigator(), build, dismissible));
   return {
     showEndDialog: () => open((close) => <EndDialog onClose={close} />),
     // Left unpaused: the play timer goes on counting while it is open.
@@ -43,4 +60,17 @@ export function lessonDialogs(deps: LessonDialogDeps): LessonDialogs {
         ),
       ),
   };
+}
+
+/** The lesson menu; "ادامه\nیادگیری" closes it with false. */
+export function showLessonMenu(
+  navigator: PageNavigator | null,
+  onMainMenu: () => void,
+  actions: MenuActionDeps,
+): Promise<unknown> {
+  return openDialog(
+    navigator,
+    (close) => <LessonMenu onMainMenu={onMainMenu} onContinue={() => close(false)} deps={actions} />,
+    true,
+  );
 }

@@ -4,7 +4,7 @@
 import type { Word } from "../../../content/word";
 import type { Clock } from "../../../platform/clock";
 import { today } from "../../../records/dayKeys";
-import type { ProgressState } from "../../../records/progressState";
+import { emptyProgressState, type ProgressState } from "../../../records/progressState";
 import { practiceOnDay, takeDailyGoalMessage, type PracticeDays } from "../../engine/dailyPractice";
 import type { LessonEngine } from "../../engine/lessonEngine";
 import type { LessonTest } from "../../engine/lessonTest";
@@ -140,8 +140,8 @@ function raiseCounters(screen: StepScreen, deps: NextTestDeps): void {
   engine.lastWord.successAttempts = (engine.lastWord.successAttempts ?? 0) + 1;
   if (topic.savedProgress() >= 1) return;
   const user = deps.currentUser();
-  const progress = user?.userProgressState;
-  if (!user || !progress) return;
+  if (!user) return;
+  const progress = (user.userProgressState ??= emptyProgressState());
   progress.correctTestCount = (progress.correctTestCount ?? 0) + 1;
   const group = groupOf(last.testType);
   if (group === "matching") progress.correctMatchingCount = (progress.correctMatchingCount ?? 0) + 1;

@@ -1,4 +1,5 @@
 // What the lesson's top bar shows: which items are visible and the topic's progress.
+import { wholePercent } from "../../../screens/home/progressCardModel";
 import type { LessonTest } from "../../engine/lessonTest";
 import { TestType } from "../../engine/testType";
 
@@ -33,7 +34,7 @@ export interface TopBarModel {
  */
 export function masteredPercent(savedProgress: number): number {
   if (savedProgress >= 1) return 100;
-  return Math.max(0, Math.floor(Math.round(savedProgress * 100 * 1e6) / 1e6));
+  return Math.max(0, wholePercent(savedProgress));
 }
 
 export function topicProgressView(input: Omit<TopBarInput, "currentTest" | "answered">): TopicProgressView {
