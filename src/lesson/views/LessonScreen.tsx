@@ -27,10 +27,12 @@ export interface LessonScreenProps {
   onLeaveToHome(): void;
   /** "بریم!" of the end card and "بریم موضوع بعدی" of a crown; the controller's `openTopic` by default. */
   onGoOn?(topic: PlayableTopic): void;
+  /** Runs with the lesson's exit, once the lesson has been left (the start-lesson operation's hook). */
+  onGone?(): void;
   deps?: LessonScreenDeps;
 }
 
-export function LessonScreen({ topic, onLeave, onLeaveToHome, onGoOn, deps: given }: LessonScreenProps) {
+export function LessonScreen({ topic, onLeave, onLeaveToHome, onGoOn, onGone, deps: given }: LessonScreenProps) {
   const screenKey = useRememberScreenKey();
   const context = useViewContext();
   const links = useRef({ context, onLeave, onLeaveToHome, onGoOn });
@@ -48,6 +50,7 @@ export function LessonScreen({ topic, onLeave, onLeaveToHome, onGoOn, deps: give
         navigator: () => findNavigator(links.current.context),
         replaceWithHome: () => links.current.onLeaveToHome(),
         pop: () => links.current.onLeave(),
+        gone: () => onGone?.(),
       },
     ),
   );

@@ -1,6 +1,7 @@
 // Opening the lesson screen for a topic on the app's page stack.
 import { createAppPageRoute, type AppPageRoute } from "../../app/navigation/appPageRoute";
 import type { PageNavigator } from "../../app/navigation/pageNavigator";
+import { findNavigator, type ViewContext } from "../../app/navigation/viewContext";
 import { HomeScreen } from "../../screens/home/HomeScreen";
 import type { LessonScreenDeps, PlayableTopic } from "./lessonScreenDeps";
 import { LessonScreen } from "./LessonScreen";
@@ -12,6 +13,8 @@ export interface LessonRouteOptions {
   home?: () => AppPageRoute;
   /** The screen's links to the app; the app's own by default. */
   deps?: LessonScreenDeps;
+  /** Runs with the lesson's exit, once the lesson has been left. */
+  onGone?(): void;
 }
 
 /** The lesson screen's page for a topic. */
@@ -27,6 +30,7 @@ export function createLessonScreen(
       onLeave={() => navigator.pop()}
       onLeaveToHome={() => navigator.replaceAll(home())}
       onGoOn={options.onGoOn}
+      onGone={options.onGone}
       deps={options.deps}
     />
   ));
@@ -39,4 +43,18 @@ export function pushLessonScreen(
   options: LessonRouteOptions = {},
 ): Promise<unknown> {
   return navigator.push(createLessonScreen(topic, navigator, options));
+}
+
+/**
+ * The start-lesson operation's way of showing a lesson: its screen in place of the whole stack.
+ * `onGone` runs with the lesson's exit, a second after the lesson was left.
+ */
+export function showLessonScreen(
+  topic: PlayableTopic,
+  context: ViewContext,
+  onGone?: () => void,
+  options: LessonRouteOptions = {},
+): void {
+  const navigator = findNavigator(context);
+  navigator?.replaceAll(createLessonScreen(topic, navigator, { ...options, onGone: onGone ?? options.onGone }));
 }

@@ -37,6 +37,8 @@ export interface LessonRunLinks {
   replaceWithHome(): void;
   /** Closes the lesson's own page (a menu result true). */
   pop(): void;
+  /** Runs with the exit, after the open test was withdrawn. */
+  gone?(): void;
 }
 
 export interface LessonRun {
@@ -55,7 +57,10 @@ export function createLessonRun(topic: LessonTopic, deps: LessonRunDeps, links: 
   let menuOpen = false;
   const exit = createLessonExit({
     replaceWithHome: () => links.replaceWithHome(),
-    recordAnswer: () => session?.state.engine?.recordAnswer(),
+    recordAnswer: () => {
+      session?.state.engine?.recordAnswer();
+      links.gone?.();
+    },
     setLessonOpen: (open) => deps.setLessonOpen(open),
     requestMusic: () => deps.requestMusic(),
     later: (run, ms) => deps.later(run, ms),

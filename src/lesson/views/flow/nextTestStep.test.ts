@@ -216,6 +216,17 @@ describe("next-test step: dialogs", () => {
     expect(t.user.vesksSpentInDaysTargetReachedMessageShown.get(todayKey) ?? false).toBe(shows);
   });
 
+  it("shows the daily-goal dialog again on the next Persian day", async () => {
+    const t = setUp({ user: { vesksSpentInDays: new Map([[todayKey, 60]]) } });
+    await t.step();
+    t.deps.clock = fixedClock(Date.UTC(2024, 5, 2, 12));
+    const tomorrow = mapDayKey(today(t.deps.clock));
+    expect(tomorrow).not.toBe(todayKey);
+    t.user.vesksSpentInDays.set(tomorrow, 60);
+    await t.step();
+    expect(t.calls.filter((c) => c.startsWith("daily goal dialog"))).toHaveLength(2);
+  });
+
   it("holds the next test back until the daily-goal dialog closes", async () => {
     const t = setUp({ user: { vesksSpentInDays: new Map([[todayKey, 60]]) } });
     let close = () => {};
