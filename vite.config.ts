@@ -63,6 +63,7 @@ export default defineConfig({
         onboardingTestPage: "e2e/pages/onboarding.html",
         homeTestPage: "e2e/pages/home.html",
         lessonHarness: "e2e/pages/lesson.html",
+        lessonFlowTestPage: "e2e/pages/lessonFlow.html",
       },
     },
   },
