@@ -190,6 +190,18 @@ describe("the lesson screen", () => {
     ]);
   });
 
+  it("an end dialog closed by another route replacing the lesson does not lead home", async () => {
+    const { navigator } = lessonSetUp(answeringViews, { wordIds: [100] });
+    await prepared();
+    act(() => screen.getByText("known").click());
+    await prepared();
+    expect(screen.getByTestId("lesson-end-dialog")).toBeTruthy();
+    act(() => navigator.replaceAll(createAppPageRoute(() => <p data-testid="logged-out">start</p>)));
+    await prepared();
+    expect(screen.getByTestId("logged-out")).toBeTruthy();
+    expect(screen.queryByTestId("home")).toBeNull();
+  });
+
   it("a lesson closed from outside runs the exit once", async () => {
     const { calls, navigator } = lessonSetUp();
     await prepared();

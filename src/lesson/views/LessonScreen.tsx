@@ -2,7 +2,7 @@
 // banner, driven by the lesson session; the play timer counts the day's practice meanwhile.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useRememberScreenKey } from "../../app/dialogs/useRememberScreenKey";
-import { findNavigator, useViewContext } from "../../app/navigation/viewContext";
+import { findNavigator, useViewContext, type ViewContext } from "../../app/navigation/viewContext";
 import { sharedController } from "../../app/stateController";
 import { useSubject } from "../../app/useSubject";
 import { createLessonRun } from "./flow/lessonRun";
@@ -51,6 +51,7 @@ export function LessonScreen({ topic, onLeave, onLeaveToHome, onGoOn, onGone, de
         replaceWithHome: () => links.current.onLeaveToHome(),
         pop: () => links.current.onLeave(),
         gone: () => onGone?.(),
+        routeShown: () => isRouteShown(links.current.context),
       },
     ),
   );
@@ -75,6 +76,7 @@ export function LessonScreen({ topic, onLeave, onLeaveToHome, onGoOn, onGone, de
       timer.stop();
     };
   }, [session, deps, controller]);
+  useEffect(() => run.shown(), [run]);
   useLeaveOnUnmount(() => run.left());
 
   useLessonBackAction(() => void run.openMenu(false));
@@ -117,6 +119,14 @@ export function LessonScreen({ topic, onLeave, onLeaveToHome, onGoOn, onGone, de
       </div>
     </LessonEngineContext.Provider>
   );
+}
+
+/** Whether the view's route is still on its navigator's stack; true where there is no stack. */
+function isRouteShown(context: ViewContext): boolean {
+  const navigator = findNavigator(context);
+  const entry = context.route;
+  if (!navigator || !entry) return true;
+  return navigator.replacedBase.value === entry || navigator.entries.includes(entry);
 }
 
 /**

@@ -30,6 +30,12 @@ export interface LessonSessionDeps {
   defer(step: () => void): void;
   reportError(error: unknown): void;
   flow: LessonFlowDeps;
+  /**
+   * False once the lesson's page has left the page stack. It turns false at once on a route
+   * replacement, before the screen has unmounted, so a dialog closed by that replacement
+   * does not lead anywhere.
+   */
+  routeShown?(): boolean;
 }
 
 export interface LessonSessionState {
@@ -224,7 +230,7 @@ export class LessonSession {
           this.state = { ...this.state, testsDone: this.state.testsDone + 1 };
         },
         install: (test) => this.installTest(test),
-        isShown: () => !this.ended,
+        isShown: () => !this.ended && (this.deps.routeShown?.() ?? true),
       },
       { ...this.deps.flow, leaveToHome: () => this.deps.leaveToHome(), reportError: (e) => this.deps.reportError(e) },
     );

@@ -4,7 +4,7 @@ import { LessonEngine } from "../../engine/lessonEngine";
 import { createLessonRun } from "./lessonRun";
 import { playableTopic, recordingScreenDeps } from "./lessonTestKit";
 
-function setUp(menuResult: () => Promise<unknown>) {
+function setUp(menuResult: () => Promise<unknown>, later: (run: () => void) => void = (run) => run()) {
   const fake = fakeLessonServices([{ id: 1, wordIds: range(100, 4) }]);
   const engine = new LessonEngine(1, "en", fake.topic(1), { reset: true, services: fake.services });
   const calls: string[] = [];
@@ -14,7 +14,7 @@ function setUp(menuResult: () => Promise<unknown>) {
       calls.push("menu");
       return menuResult();
     },
-    later: (run) => run(),
+    later: (run) => later(run),
     flow: (links) => {
       goToNextTopic = links.goToNextTopic;
       return recordingScreenDeps(engine, calls).flow(links);
@@ -26,6 +26,7 @@ function setUp(menuResult: () => Promise<unknown>) {
     pop: () => void calls.push("pop"),
     gone: () => void calls.push("gone"),
   });
+  run.shown();
   return { run, calls, deps, goToNextTopic: () => goToNextTopic() };
 }
 
@@ -68,5 +69,17 @@ describe("a lesson's run", () => {
     goToNextTopic();
     run.left();
     expect(calls).toEqual(["open topic 1", "home", "gone", "lesson open false", "music"]);
+  });
+
+  it("an exit that comes after a newer lesson was shown leaves that lesson open and its music off", () => {
+    const waiting: (() => void)[] = [];
+    const older = setUp(
+      async () => false,
+      (run) => void waiting.push(run),
+    );
+    older.run.left();
+    setUp(async () => false);
+    waiting.forEach((run) => run());
+    expect(older.calls).toEqual(["gone"]);
   });
 });

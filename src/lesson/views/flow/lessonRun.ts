@@ -39,10 +39,14 @@ export interface LessonRunLinks {
   pop(): void;
   /** Runs with the exit, after the open test was withdrawn. */
   gone?(): void;
+  /** False once the lesson's page is no longer on the page stack. */
+  routeShown?(): boolean;
 }
 
 export interface LessonRun {
   readonly session: LessonSession;
+  /** The lesson is on screen: from now on it is the latest lesson. */
+  shown(): void;
   /** The back button (which records its event first) or the back gesture. */
   openMenu(fromButton: boolean): Promise<void>;
   /** "بریم!" of the end card, "بریم موضوع بعدی" of a crown: the topic opened, then home. */
@@ -52,17 +56,27 @@ export interface LessonRun {
   readonly menuOpen: boolean;
 }
 
+/** The lesson shown last; an older lesson's exit leaves the newer one's state alone. */
+let latestRun: LessonRun | null = null;
+
 export function createLessonRun(topic: LessonTopic, deps: LessonRunDeps, links: LessonRunLinks): LessonRun {
   let session: LessonSession | null = null;
   let menuOpen = false;
+  let run: LessonRun | null = null;
+  const isLatest = () => latestRun === null || latestRun === run;
   const exit = createLessonExit({
     replaceWithHome: () => links.replaceWithHome(),
     recordAnswer: () => {
       session?.state.engine?.recordAnswer();
       links.gone?.();
     },
-    setLessonOpen: (open) => deps.setLessonOpen(open),
-    requestMusic: () => deps.requestMusic(),
+    // A lesson opened within the exit's second is open now, and its music stays off.
+    setLessonOpen: (open) => {
+      if (isLatest()) deps.setLessonOpen(open);
+    },
+    requestMusic: () => {
+      if (isLatest()) deps.requestMusic();
+    },
     later: (run, ms) => deps.later(run, ms),
     reportError: (error) => deps.reportError(error),
   });
@@ -79,14 +93,18 @@ export function createLessonRun(topic: LessonTopic, deps: LessonRunDeps, links: 
     engineOf: () => deps.engineOf(topic),
     leaveToHome: () => exit.leaveToHome(),
     flow: deps.flow({ navigator: () => links.navigator(), goToNextTopic: goOn }),
+    routeShown: () => links.routeShown?.() ?? true,
   });
   session = lesson;
   const mainMenu = () => {
     deps.logLevelEnd(topic, lesson.state.testsDone);
     exit.leaveToHome();
   };
-  return {
+  run = {
     session: lesson,
+    shown() {
+      latestRun = run;
+    },
     async openMenu(fromButton) {
       if (fromButton) deps.recordEvent("press_pause_btn");
       if (menuOpen) return;
@@ -111,4 +129,5 @@ export function createLessonRun(topic: LessonTopic, deps: LessonRunDeps, links: 
       return menuOpen;
     },
   };
+  return run;
 }
