@@ -51,10 +51,36 @@ test("the home screen shows the header, the progress card and every group with i
   expect((await card(page, 5).boundingBox())?.width).toBe((await card(page, 12).boundingBox())?.width);
 });
 
-test("a tap on a card opens its lesson", async ({ page, request }) => {
-  await openHome(page, request);
+test("a tap on a card opens its lesson: its gradient, the first test, the overlay after an answer, then the next test", async ({ page, request }) => {
+  await openHome(page, request, { lesson: "play" });
   await card(page, 12).click();
-  await expect(page.locator('[data-screen="LessonScreen"]')).toHaveAttribute("data-detail", "12");
+  const lesson = page.locator('[data-screen="LessonScreen"]');
+  await expect(lesson).toHaveAttribute("data-state", "playing");
+  await expect(page.getByTestId("home-header")).toHaveCount(0);
+  const background = lesson.locator(".lesson-background").first();
+  await expect(background).toHaveAttribute("data-gradient", "red");
+  await expect.poll(() => background.evaluate((e) => getComputedStyle(e).backgroundImage)).toContain("rgb(255, 89, 55)");
+  const probe = page.getByTestId("probe-test-view");
+  // A new topic starts with a word's introduction.
+  await expect(probe).toHaveAttribute("data-kind", "0");
+  const first = await probe.getAttribute("data-test");
+  await probe.getByRole("button", { name: "درست" }).click();
+  await expect(page.locator("[data-overlay=success]")).toBeVisible();
+  await expect(page.locator("[data-overlay=success]")).toHaveCount(0, { timeout: 10_000 });
+  await expect(probe).toBeVisible();
+  expect(await probe.getAttribute("data-test")).not.toBe(first);
+  // The back button and the back gesture open the lesson menu; its main menu brings a new home screen.
+  const menu = page.getByTestId("lesson-menu");
+  await page.getByRole("button", { name: "برگشت" }).click();
+  await menu.getByRole("button", { name: /منو/ }).click();
+  await expect(page.getByTestId("home-header")).toBeVisible();
+  await expect(lesson).toHaveCount(0);
+  await card(page, 12).click();
+  await expect(probe).toBeVisible();
+  await page.goBack();
+  await menu.getByRole("button", { name: /منو/ }).click();
+  await expect(page.getByTestId("home-header")).toBeVisible();
+  await expect(lesson).toHaveCount(0);
 });
 
 test("the card's menu restarts the topic after the confirmation", async ({ page, request }) => {

@@ -16,11 +16,14 @@ import { registerServiceWorker } from "./platform/serviceWorker";
 import { installSoundPackServices } from "./content/soundPacks/soundPackServices";
 import { installAccounts } from "./server/installAccounts";
 import { installAppServices } from "./app/wiring/appWiring";
+import { startLesson } from "./lesson/views/lessonOpening";
+import { installHomeServices } from "./screens/home/homeServices";
 
 async function startApp(): Promise<void> {
   installGuardedZone(window);
   installAccounts();
   installAppServices();
+  installHomeServices({ startLesson: (topic, context) => startLesson(topic, context) });
   installControllerServices({ topicOrder: { orderTopics: (group) => orderTopics(group) } });
   registerServiceWorker();
   const container = document.getElementById("root");

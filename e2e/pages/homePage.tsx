@@ -1,6 +1,7 @@
 // A test-only page that shows the home screen over the real content and the local server, with
 // the controller seeded from the address (lang, last, theme, token, progress=topic:seen:saved,...),
-// until the app's own start-up brings the learner there.
+// until the app's own start-up brings the learner there. A topic opens the real lesson screen;
+// with lesson=play its engines run in memory and stand-in views answer by buttons.
 import { createRoot } from "react-dom/client";
 import "../../src/app/fonts.css";
 import "../../src/app/shell.css";
@@ -20,6 +21,15 @@ import { activeUser } from "../../src/records/userProfile";
 import { apiClient } from "../../src/server/apiClient";
 import { HomeScreen } from "../../src/screens/home/HomeScreen";
 import { installHomeServices } from "../../src/screens/home/homeServices";
+import { installContentServices } from "../../src/content/contentServices";
+import type { TopicLessonEngine } from "../../src/content/topicEngine";
+import { LessonEngine } from "../../src/lesson/engine/lessonEngine";
+import { installLessonServices } from "../../src/lesson/engine/lessonServices";
+import { harnessLessonServices } from "../../src/lesson/views/harness/harnessLessonServices";
+import { probeViews } from "../../src/lesson/views/harness/probeViews";
+import { appLessonOpenDeps, startLesson } from "../../src/lesson/views/lessonOpening";
+import { TestViewComponentsContext } from "../../src/lesson/views/TestSwitch";
+import { testViewComponents } from "../../src/lesson/views/testViewComponents";
 
 async function start(): Promise<void> {
   const query = new URLSearchParams(location.search);
@@ -35,8 +45,19 @@ async function start(): Promise<void> {
   c.seenFirstHelp.add(true);
   c.chosenLanguageCode.add(code);
   c.crownCount.add(Number(query.get("crowns") ?? 0));
-  await loadContent({ ...defaultLoaderDeps(), services: { readEngineRows: async () => [], createEngine: idleEngineFactory, refreshWordProgress: async () => undefined } });
+  const playable = query.get("lesson") === "play";
+  const lessonServices = harnessLessonServices(() => undefined);
+  if (playable) installLessonServices(lessonServices);
+  const createEngine = playable
+    ? (id: number, lang: string, topic: Parameters<typeof idleEngineFactory>[2]) =>
+        new LessonEngine(id, lang, topic, { services: lessonServices, reset: true }) as unknown as TopicLessonEngine
+    : idleEngineFactory;
+  installContentServices({ createEngine });
+  await loadContent({ ...defaultLoaderDeps(), services: { readEngineRows: async () => [], createEngine, refreshWordProgress: async () => undefined } });
   const library = contentLibrary();
+  // No database here: a topic plays with the engine it has, and its sounds count as present.
+  const lessonDeps = appLessonOpenDeps({ loadLessonEngine: async (id) => library.topicsById.get(id) ?? null, isTopicSoundReady: () => true });
+  installHomeServices({ startLesson: (topic, context) => startLesson(topic, context, lessonDeps) });
   for (const entry of (query.get("progress") ?? "").split(",").filter(Boolean)) {
     const [id, seen, saved] = entry.split(":").map(Number) as [number, number, number];
     const topic = library.topicsById.get(id);
@@ -55,7 +76,9 @@ async function start(): Promise<void> {
   setRootNavigator(navigator);
   createRoot(document.getElementById("root")!).render(
     <ThemeShell controller={c}>
-      <NavigatorView navigator={navigator} base={<HomeScreen />} />
+      <TestViewComponentsContext.Provider value={playable ? probeViews : testViewComponents}>
+        <NavigatorView navigator={navigator} base={<HomeScreen />} />
+      </TestViewComponentsContext.Provider>
     </ThemeShell>,
   );
 }

@@ -14,14 +14,13 @@ import { ThemeShell } from "../../src/app/ThemeShell";
 import { contentLibrary } from "../../src/content/contentLibrary";
 import { installContentServices } from "../../src/content/contentServices";
 import { loadContent } from "../../src/content/contentLoader";
-import { openLesson } from "../../src/content/openLesson";
 import { topicProgressKey } from "../../src/content/topic";
 import type { TopicLessonEngine } from "../../src/content/topicEngine";
 import { orderTopics } from "../../src/content/topicGroupOrder";
 import { LessonEngine } from "../../src/lesson/engine/lessonEngine";
 import { installLessonServices } from "../../src/lesson/engine/lessonServices";
 import { harnessLessonServices } from "../../src/lesson/views/harness/harnessLessonServices";
-import { appLessonOpenDeps } from "../../src/lesson/views/lessonOpenDeps";
+import { appLessonOpenDeps, startLesson } from "../../src/lesson/views/lessonOpening";
 import { TestViewComponentsContext } from "../../src/lesson/views/TestSwitch";
 import type { TestViewComponents } from "../../src/lesson/views/testViewComponents";
 import { defaultLanguageData } from "../../src/records/languageData";
@@ -82,11 +81,12 @@ async function start(): Promise<void> {
   c.currentLanguageData.add({ ...defaultLanguageData(code), lastTopic: -1 });
   c.startUpFinished = true;
   installControllerServices({ topicOrder: { orderTopics: (group) => orderTopics(group) } });
-  const openDeps = appLessonOpenDeps(async (id) => library.topicsById.get(id) ?? null);
-  installHomeServices({
-    // Sound packs are not the subject here.
-    startLesson: (topic, context) => openLesson(topic, context, { ...openDeps, isTopicSoundReady: () => true }),
+  const openDeps = appLessonOpenDeps({
+    // The engines live in memory here; sound packs are not the subject.
+    loadLessonEngine: async (id) => library.topicsById.get(id) ?? null,
+    isTopicSoundReady: () => true,
   });
+  installHomeServices({ startLesson: (topic, context) => startLesson(topic, context, openDeps) });
   c.incomingTopicGroups.add(library.loadedTopicGroups);
   c.dataLoaded.add(true);
 

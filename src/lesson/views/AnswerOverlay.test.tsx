@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { StrictMode, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LessonEngine } from "../engine/lessonEngine";
 import { FailureOverlay, SuccessOverlay } from "./AnswerOverlay";
@@ -41,10 +41,13 @@ function services() {
 }
 
 function show(overlay: ReactNode, s: OverlayServices, engine: Partial<LessonEngine> | null = null) {
+  // Strict mode runs every effect twice, as development builds do: still one effect, one sound.
   return render(
-    <LessonEngineContext.Provider value={engine as LessonEngine | null}>
-      <OverlayServicesContext.Provider value={s}>{overlay}</OverlayServicesContext.Provider>
-    </LessonEngineContext.Provider>,
+    <StrictMode>
+      <LessonEngineContext.Provider value={engine as LessonEngine | null}>
+        <OverlayServicesContext.Provider value={s}>{overlay}</OverlayServicesContext.Provider>
+      </LessonEngineContext.Provider>
+    </StrictMode>,
   );
 }
 
@@ -77,7 +80,7 @@ describe("the success overlay", () => {
     expect(saveEngine).toHaveBeenCalledTimes(1);
     expect(s.calls).toEqual(["newword.mp3", "vibrate"]);
     await pass(900);
-    expect(s.calls).toContain("word sound");
+    expect(s.calls).toEqual(["newword.mp3", "vibrate", "word sound"]);
     await pass(5000);
     expect(onDone).not.toHaveBeenCalled();
     s.endSound();

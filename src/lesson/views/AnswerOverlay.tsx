@@ -40,31 +40,42 @@ export function AnswerOverlay({ kind, onDone, word, testColour }: OverlayProps &
 
   // Opening: the lesson's own engine (not the current topic's, which may be another) marks its
   // test completed, so that the pass or failure already recorded stands if the learner leaves.
+  const opened = useRef(false);
   useEffect(() => {
     const test = engine?.lastTest;
-    if (!engine || !test) return;
+    if (opened.current || !engine || !test) return;
+    opened.current = true;
     test.isCompleted = true;
     void engine.saveEngine();
   }, [engine]);
 
   useEffect(() => {
-    let shown = true;
     const drawn = setTimeout(() => setAnimationDrawn(true), 100);
+    return () => clearTimeout(drawn);
+  }, []);
+
+  // One timeline per overlay: the word and kind are fixed for its life. Development runs the
+  // effect twice on mount; the second run takes the timeline back instead of starting another.
+  const timeline = useRef<{ shown: boolean } | null>(null);
+  useEffect(() => {
+    const running = timeline.current;
+    if (running) {
+      running.shown = true;
+      return () => void (running.shown = false);
+    }
+    const handle = { shown: true };
+    timeline.current = handle;
     void runOverlayTimeline(kind, {
       effect: kind === "success" ? services.playSuccessEffect : services.playFailEffect,
       vibrate: services.vibrateFeedback,
       sleep: services.sleep,
       playWordSound: () => services.playWordSound(word),
-      isShown: () => shown && !finished.current,
+      isShown: () => handle.shown && !finished.current,
       showWordCard: () => setAnimationVisible(false),
       endWordCard: () => setWordCardEnded(true),
       done: finish,
     });
-    return () => {
-      shown = false;
-      clearTimeout(drawn);
-    };
-    // One timeline per overlay: the word and kind are fixed for its life.
+    return () => void (handle.shown = false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -21,6 +21,8 @@ export function InstructionBanner(config: BannerConfig) {
     return () => {
       for (const t of timers) clearTimeout(t);
       timers.clear();
+      // Shown again (development runs effects twice): the next configuration starts it anew.
+      previous.current = null;
     };
   }, []);
 
@@ -60,7 +62,8 @@ export function InstructionBanner(config: BannerConfig) {
     if (reaction.show !== null) showBanner(reaction.show);
   }, [config.bannerText, config.bannerEnabled, config.bannerPaused]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const visible = config.bannerEnabled && !closed;
+  // An empty text shows nothing, also where an earlier text's slide has left the pill in sight.
+  const visible = config.bannerEnabled && !closed && config.bannerText !== "";
   const close = () => setClosed(true);
   return (
     <div

@@ -1,8 +1,9 @@
 // The screen on which one topic is played: the test switch, the top bar and the instruction
 // banner, driven by the lesson session; the play timer counts the day's practice meanwhile.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useRememberScreenKey } from "../../app/dialogs/useRememberScreenKey";
 import { findNavigator, useViewContext, type ViewContext } from "../../app/navigation/viewContext";
+import { useBackAction } from "../../app/navigation/useBackAction";
 import { sharedController } from "../../app/stateController";
 import { useSubject } from "../../app/useSubject";
 import { createLessonRun } from "./flow/lessonRun";
@@ -13,8 +14,6 @@ import { appLessonScreenDeps, type LessonScreenDeps, type PlayableTopic } from "
 import { LessonTopBar } from "./LessonTopBar";
 import { startPlayTimer } from "./playTimer";
 import { LessonBackground, TestSwitch } from "./TestSwitch";
-import { testKey } from "./testKeys";
-import { useLessonBackAction } from "./useLessonBackAction";
 import { ViewErrorBoundary } from "./ViewErrorBoundary";
 import "./lesson.css";
 import "./flow/lessonFlow.css";
@@ -27,12 +26,13 @@ export interface LessonScreenProps {
   onLeaveToHome(): void;
   /** "بریم!" of the end card and "بریم موضوع بعدی" of a crown; the controller's `openTopic` by default. */
   onGoOn?(topic: PlayableTopic): void;
-  /** Runs with the lesson's exit, once the lesson has been left (the start-lesson operation's hook). */
-  onGone?(): void;
+  /** The end card's restart button; a successful restart prepares the lesson again. */
+  restartButton?(onRestarted: () => void): ReactNode;
   deps?: LessonScreenDeps;
 }
 
-export function LessonScreen({ topic, onLeave, onLeaveToHome, onGoOn, onGone, deps: given }: LessonScreenProps) {
+export function LessonScreen(props: LessonScreenProps) {
+  const { topic, onLeave, onLeaveToHome, onGoOn, restartButton, deps: given } = props;
   const screenKey = useRememberScreenKey();
   const context = useViewContext();
   const links = useRef({ context, onLeave, onLeaveToHome, onGoOn });
@@ -50,7 +50,6 @@ export function LessonScreen({ topic, onLeave, onLeaveToHome, onGoOn, onGone, de
         navigator: () => findNavigator(links.current.context),
         replaceWithHome: () => links.current.onLeaveToHome(),
         pop: () => links.current.onLeave(),
-        gone: () => onGone?.(),
         routeShown: () => isRouteShown(links.current.context),
       },
     ),
@@ -76,10 +75,14 @@ export function LessonScreen({ topic, onLeave, onLeaveToHome, onGoOn, onGone, de
       timer.stop();
     };
   }, [session, deps, controller]);
-  useEffect(() => run.shown(), [run]);
+  useEffect(() => {
+    session.start();
+    run.shown();
+    return () => session.end();
+  }, [session, run]);
   useLeaveOnUnmount(() => run.left());
 
-  useLessonBackAction(() => void run.openMenu(false));
+  useBackAction(() => void run.openMenu(false));
   const endCardShown = useCallback(() => session.endCardShown(), [session]);
 
   const { engine, currentTest, answered, instructionText, prepared } = session.state;
@@ -96,7 +99,6 @@ export function LessonScreen({ topic, onLeave, onLeaveToHome, onGoOn, onGone, de
       <div className="lesson-screen" data-screen="LessonScreen" data-state="playing" data-screen-key={!!screenKey}>
         {currentTest ? (
           <TestSwitch
-            key={testKey(currentTest)}
             test={currentTest}
             callbacks={session.callbacksFor(currentTest)}
             languageCode={languageCode}
@@ -104,7 +106,11 @@ export function LessonScreen({ topic, onLeave, onLeaveToHome, onGoOn, onGone, de
           />
         ) : (
           <ViewErrorBoundary resetKey={null}>
-            <LessonEndCard onShown={endCardShown} onGoOn={() => run.goOn()} />
+            <LessonEndCard
+              onShown={endCardShown}
+              onGoOn={() => run.goOn()}
+              restartButton={restartButton?.(() => session.prepareLesson())}
+            />
           </ViewErrorBoundary>
         )}
         <LessonTopBar

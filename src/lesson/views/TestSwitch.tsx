@@ -1,9 +1,10 @@
 // The test on screen: the kind's background and the kind's view, a fresh view for every test.
-import { createContext, useContext, type ReactNode } from "react";
+import { createContext, useContext, type CSSProperties, type ReactNode } from "react";
 import type { LessonTest } from "../engine/lessonTest";
 import { applyChunkRule } from "./chunkRules";
 import type { TestCallbacks } from "./lessonSession";
-import { cssColour, gradientCss, testViewSpec, type GradientName } from "./testSwitch";
+import { testKey } from "./testKeys";
+import { cssColour, diagonalAngle, lessonGradients, testViewSpec, type GradientName } from "./testSwitch";
 import { testViewComponents, type TestViewComponents } from "./testViewComponents";
 import type { TestViewProps } from "./testViewProps";
 import { useScreenSize } from "./useScreenSize";
@@ -12,10 +13,20 @@ import { ViewErrorBoundary } from "./ViewErrorBoundary";
 /** The views in use; the test harness may put stand-ins in. */
 export const TestViewComponentsContext = createContext<TestViewComponents>(testViewComponents);
 
-/** The animated background every lesson view stands on. */
+/**
+ * The background every lesson view stands on, from the top-left to the bottom-right corner. Its
+ * colours are registered custom properties, so a change of gradient fades over 500 ms.
+ */
 export function LessonBackground({ gradient, children }: { gradient: GradientName; children?: ReactNode }) {
+  const { width, height } = useScreenSize();
+  const [from, to] = lessonGradients[gradient];
+  const colours = {
+    "--lesson-from": cssColour(from),
+    "--lesson-to": cssColour(to),
+    "--lesson-angle": `${diagonalAngle(width, height)}deg`,
+  } as CSSProperties;
   return (
-    <div className="lesson-background" data-gradient={gradient} style={{ backgroundImage: gradientCss(gradient) }}>
+    <div className="lesson-background" data-gradient={gradient} style={colours}>
       {children}
     </div>
   );
@@ -64,7 +75,8 @@ export function TestSwitch({ test, callbacks, languageCode, displayText }: TestS
   const View = spec.view ? views[spec.view] : undefined;
   return (
     <LessonBackground gradient={spec.gradient}>
-      <ViewErrorBoundary resetKey={test}>
+      {/* A new test object always mounts a fresh view; a redraw of the same test keeps it. */}
+      <ViewErrorBoundary key={testKey(test)} resetKey={test}>
         {View ? <View {...testViewProps(test, callbacks, languageCode, displayText, screen)} /> : <EmptyTestBox />}
       </ViewErrorBoundary>
     </LessonBackground>

@@ -1,21 +1,25 @@
 // Opening the lesson screen for a topic on the app's page stack.
+import type { ReactNode } from "react";
 import { createAppPageRoute, type AppPageRoute } from "../../app/navigation/appPageRoute";
 import type { PageNavigator } from "../../app/navigation/pageNavigator";
 import { findNavigator, type ViewContext } from "../../app/navigation/viewContext";
 import { HomeScreen } from "../../screens/home/HomeScreen";
 import type { LessonScreenDeps, PlayableTopic } from "./lessonScreenDeps";
 import { LessonScreen } from "./LessonScreen";
+import { LessonBackground } from "./TestSwitch";
 
 export interface LessonRouteOptions {
   /** "بریم!" of the end card (the controller's `openTopic`). */
   onGoOn?(topic: PlayableTopic): void;
+  /** The end card's restart button; it calls `onRestarted` after a successful restart. */
+  restartButton?(onRestarted: () => void): ReactNode;
   /** The home screen that replaces every page when the lesson ends. */
   home?: () => AppPageRoute;
   /** The screen's links to the app; the app's own by default. */
   deps?: LessonScreenDeps;
-  /** Runs with the lesson's exit, once the lesson has been left. */
-  onGone?(): void;
 }
+
+const appHome = () => createAppPageRoute(() => <HomeScreen />);
 
 /** The lesson screen's page for a topic. */
 export function createLessonScreen(
@@ -23,14 +27,14 @@ export function createLessonScreen(
   navigator: PageNavigator,
   options: LessonRouteOptions = {},
 ): AppPageRoute {
-  const home = options.home ?? (() => createAppPageRoute(() => <HomeScreen />));
+  const home = options.home ?? appHome;
   return createAppPageRoute(() => (
     <LessonScreen
       topic={topic}
       onLeave={() => navigator.pop()}
       onLeaveToHome={() => navigator.replaceAll(home())}
       onGoOn={options.onGoOn}
-      onGone={options.onGone}
+      restartButton={options.restartButton}
       deps={options.deps}
     />
   ));
@@ -46,15 +50,24 @@ export function pushLessonScreen(
 }
 
 /**
- * The start-lesson operation's way of showing a lesson: its screen in place of the whole stack.
- * `onGone` runs with the lesson's exit, a second after the lesson was left.
+ * Puts the lesson screen in place of the whole page stack (the lesson opener's last step) and
+ * runs `onGone` once when its page is gone, however it went. The lesson lies pushed over an
+ * empty page of its own colour, so that the back gesture reaches the lesson's leave path;
+ * leaving it by a pop brings a new home screen in place of that page.
  */
 export function showLessonScreen(
   topic: PlayableTopic,
   context: ViewContext,
-  onGone?: () => void,
+  onGone: () => void,
   options: LessonRouteOptions = {},
 ): void {
   const navigator = findNavigator(context);
-  navigator?.replaceAll(createLessonScreen(topic, navigator, { ...options, onGone: onGone ?? options.onGone }));
+  if (!navigator) return;
+  const home = options.home ?? appHome;
+  const under = createAppPageRoute(() => <LessonBackground gradient="red" />);
+  navigator.replaceAll(under);
+  void pushLessonScreen(topic, navigator, { ...options, home }).then(() => {
+    if (navigator.replacedBase.value?.route === under) navigator.replaceAll(home());
+    onGone();
+  });
 }

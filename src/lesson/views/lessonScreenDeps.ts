@@ -16,6 +16,7 @@ import { saveUser } from "../../storage/saveUser";
 import { LessonEngine } from "../engine/lessonEngine";
 import { practiceUnitCounter } from "../engine/playClock";
 import { appLessonFlowDeps } from "./flow/appLessonFlow";
+import { lessonLeft } from "./flow/lessonLeft";
 import { showLessonMenu } from "./flow/lessonDialogs";
 import { lessonPauseOf } from "./flow/lessonPause";
 import type { LessonRunDeps } from "./flow/lessonRun";
@@ -58,8 +59,7 @@ export function appLessonScreenDeps(): LessonScreenDeps {
       practiceUnitCounter({ user: activeUser, saveUser: save, engine: () => engine, clock: systemClock })(),
     recordEvent: (name) => controller.recordEvent(name, {}),
     logLevelEnd: (topic, score) => quietly(logLevelEndEvent(topic, score)),
-    setLessonOpen: (open) => void (controller.lessonOpen = open),
-    requestMusic: () => controller.musicRequests.add(true),
+    closeLesson: (topic) => lessonLeft(topic as Topic),
     openTopic: (topic) => controller.openTopic(topic as Topic),
     later: (run, ms) => void setTimeout(run, ms),
     pause: lessonPauseOf(controller.lessonPaused),

@@ -114,10 +114,14 @@ export class LessonSession {
     };
   }
 
+  /** The screen is shown (again: development runs a mounted screen's effects twice). */
+  start(): void {
+    this.ended = false;
+  }
+
   /** The screen went away: later steps change nothing. */
   end(): void {
     this.ended = true;
-    this.listeners.clear();
   }
 
   private rebuild(change: Partial<LessonSessionState>): void {

@@ -165,8 +165,11 @@ export function cssColour(argb: number): string {
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-/** The kind's background, drawn from the top-left to the bottom-right corner. */
-export function gradientCss(name: GradientName): string {
-  const [from, to] = lessonGradients[name];
-  return `linear-gradient(135deg, ${cssColour(from)}, ${cssColour(to)})`;
+/**
+ * The CSS angle of a gradient whose line runs from the top-left to the bottom-right corner of a
+ * box, so that those corners hold its two colours (135 for a square).
+ */
+export function diagonalAngle(width: number, height: number): number {
+  if (!(width > 0) || !(height > 0)) return 135;
+  return 180 - (Math.atan2(width, height) * 180) / Math.PI;
 }

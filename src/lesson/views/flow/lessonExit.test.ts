@@ -1,28 +1,29 @@
 import { describe, expect, it } from "vitest";
 import { createLessonExit } from "./lessonExit";
 
-function setUp() {
+function setUp(closeLesson: () => void = () => undefined) {
   const calls: string[] = [];
   const laters: { run: () => void; ms: number }[] = [];
   const exit = createLessonExit({
     replaceWithHome: () => calls.push("home"),
-    recordAnswer: () => calls.push("record answer"),
-    setLessonOpen: (open) => calls.push("lesson open " + open),
-    requestMusic: () => calls.push("music"),
+    closeLesson: () => {
+      calls.push("close lesson");
+      closeLesson();
+    },
     later: (run, ms) => void laters.push({ run, ms }),
-    reportError: () => calls.push("error"),
+    reportError: (error) => calls.push("error " + String(error)),
   });
   return { calls, laters, exit };
 }
 
 describe("leaving a lesson", () => {
-  it("goes home, then a second later withdraws the open test, closes the lesson and asks for the music", () => {
+  it("goes home, then a second later closes the lesson", () => {
     const { calls, laters, exit } = setUp();
     exit.leaveToHome();
     expect(calls).toEqual(["home"]);
     expect(laters.map((l) => l.ms)).toEqual([1000]);
     laters[0]?.run();
-    expect(calls).toEqual(["home", "record answer", "lesson open false", "music"]);
+    expect(calls).toEqual(["home", "close lesson"]);
   });
 
   it("runs the exit once whichever ways out follow each other", () => {
@@ -31,5 +32,14 @@ describe("leaving a lesson", () => {
     exit.left();
     exit.leaveToHome();
     expect(laters).toHaveLength(1);
+  });
+
+  it("reports a failing close", () => {
+    const { calls, laters, exit } = setUp(() => {
+      throw new Error("store gone");
+    });
+    exit.left();
+    laters[0]?.run();
+    expect(calls).toEqual(["close lesson", "error Error: store gone"]);
   });
 });

@@ -1,11 +1,9 @@
-// Every way out of a lesson ends the same way: a second later the unfinished test is withdrawn,
-// the lesson counts as closed and the background music may start again.
+// Every way out of a lesson ends the same way: a second later the lesson is closed (the
+// unfinished test withdrawn, the lesson no longer open, the background music asked for).
 export interface LessonExitDeps {
   replaceWithHome(): void;
-  /** Withdraws the pass of a test handed out and never finished. */
-  recordAnswer(): void;
-  setLessonOpen(open: boolean): void;
-  requestMusic(): void;
+  /** Withdraws the pass of a test handed out and never finished, and closes the lesson. */
+  closeLesson(): void;
   later(run: () => void, ms: number): void;
   reportError(error: unknown): void;
 }
@@ -31,12 +29,10 @@ export function createLessonExit(deps: LessonExitDeps): LessonExit {
       done = true;
       deps.later(() => {
         try {
-          deps.recordAnswer();
+          deps.closeLesson();
         } catch (error) {
           deps.reportError(error);
         }
-        deps.setLessonOpen(false);
-        deps.requestMusic();
       }, exitDelayMs);
     },
   };

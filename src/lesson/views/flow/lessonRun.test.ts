@@ -24,7 +24,6 @@ function setUp(menuResult: () => Promise<unknown>, later: (run: () => void) => v
     navigator: () => null,
     replaceWithHome: () => void calls.push("home"),
     pop: () => void calls.push("pop"),
-    gone: () => void calls.push("gone"),
   });
   run.shown();
   return { run, calls, deps, goToNextTopic: () => goToNextTopic() };
@@ -68,7 +67,7 @@ describe("a lesson's run", () => {
     const { run, calls, goToNextTopic } = setUp(async () => false);
     goToNextTopic();
     run.left();
-    expect(calls).toEqual(["open topic 1", "home", "gone", "lesson open false", "music"]);
+    expect(calls).toEqual(["open topic 1", "home", "close lesson"]);
   });
 
   it("an exit that comes after a newer lesson was shown leaves that lesson open and its music off", () => {
@@ -80,6 +79,6 @@ describe("a lesson's run", () => {
     older.run.left();
     setUp(async () => false);
     waiting.forEach((run) => run());
-    expect(older.calls).toEqual(["gone"]);
+    expect(older.calls).toEqual([]);
   });
 });

@@ -13,9 +13,11 @@ export interface LessonLeaveDeps {
   recordEvent(name: string): void;
   /** The level-end event: the topic's name and language, and the score. */
   logLevelEnd(topic: LessonTopic, score: number): void;
-  setLessonOpen(open: boolean): void;
-  /** The background music may start again. */
-  requestMusic(): void;
+  /**
+   * The lesson is left: its engine withdraws a test handed out and never finished, the lesson
+   * no longer counts as open and the background music may start again.
+   */
+  closeLesson(topic: LessonTopic): void;
   /** Marks the topic opened and makes the following one current. */
   openTopic(topic: LessonTopic): void;
   later(run: () => void, ms: number): void;
@@ -37,8 +39,6 @@ export interface LessonRunLinks {
   replaceWithHome(): void;
   /** Closes the lesson's own page (a menu result true). */
   pop(): void;
-  /** Runs with the exit, after the open test was withdrawn. */
-  gone?(): void;
   /** False once the lesson's page is no longer on the page stack. */
   routeShown?(): boolean;
 }
@@ -66,16 +66,10 @@ export function createLessonRun(topic: LessonTopic, deps: LessonRunDeps, links: 
   const isLatest = () => latestRun === null || latestRun === run;
   const exit = createLessonExit({
     replaceWithHome: () => links.replaceWithHome(),
-    recordAnswer: () => {
-      session?.state.engine?.recordAnswer();
-      links.gone?.();
-    },
-    // A lesson opened within the exit's second is open now, and its music stays off.
-    setLessonOpen: (open) => {
-      if (isLatest()) deps.setLessonOpen(open);
-    },
-    requestMusic: () => {
-      if (isLatest()) deps.requestMusic();
+    closeLesson: () => {
+      if (isLatest()) deps.closeLesson(topic);
+      // A lesson opened within the exit's second is open now, and its music stays off.
+      else session?.state.engine?.recordAnswer();
     },
     later: (run, ms) => deps.later(run, ms),
     reportError: (error) => deps.reportError(error),

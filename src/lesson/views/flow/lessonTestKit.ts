@@ -65,8 +65,10 @@ export function recordingScreenDeps(
     countPracticeUnit: () => undefined,
     recordEvent: (name) => void calls.push("event " + name),
     logLevelEnd: (topic, score) => void calls.push(`level end ${topic.topicTitle()} ${score}`),
-    setLessonOpen: (open) => void calls.push("lesson open " + open),
-    requestMusic: () => void calls.push("music"),
+    closeLesson: () => {
+      engine.recordAnswer();
+      calls.push("close lesson");
+    },
     openTopic: (topic) => void calls.push("open topic " + topic.id),
     later: (run, ms) => void setTimeout(run, ms),
     pause: lessonPauseOf(lessonPaused),

@@ -11,23 +11,13 @@ import { LessonScreen } from "../LessonScreen";
 import { appLessonScreenDeps } from "../lessonScreenDeps";
 import type { TestCallbacks } from "../lessonSession";
 import { LessonBackground, TestSwitch, TestViewComponentsContext } from "../TestSwitch";
-import type { TestViewComponents } from "../testViewComponents";
 import { DragProbe } from "./DragProbe";
-import { ProbeTestView } from "./ProbeTestView";
+import { probeViews } from "./probeViews";
 import "../lesson.css";
 
 export interface HarnessRecord {
   calls: string[];
 }
-
-const probeViews: TestViewComponents = {
-  WordIntroCard: ProbeTestView,
-  ChoiceDragTest: ProbeTestView,
-  WordBuildingTest: ProbeTestView,
-  MatchingTest: ProbeTestView,
-  LetterDictationTest: ProbeTestView,
-  TrueFalseSlideTest: ProbeTestView,
-};
 
 function wordsOf(params: URLSearchParams): (Word | null)[] {
   const library = contentLibrary();

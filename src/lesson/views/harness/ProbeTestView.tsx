@@ -2,6 +2,7 @@
 // runs and hands back to the lesson, as every real view does.
 import { useState } from "react";
 import { FailureOverlay, SuccessOverlay } from "../AnswerOverlay";
+import { testKey } from "../testKeys";
 import type { TestViewProps } from "../testViewProps";
 
 export function ProbeTestView(props: TestViewProps) {
@@ -19,6 +20,7 @@ export function ProbeTestView(props: TestViewProps) {
       className="probe-test-view"
       data-testid="probe-test-view"
       data-kind={props.test.testType}
+      data-test={testKey(props.test)}
       style={{
         position: "absolute",
         inset: 0,
