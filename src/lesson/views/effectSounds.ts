@@ -4,7 +4,7 @@ import { sharedController } from "../../app/stateController";
 import { assetAddress } from "../../platform/assets";
 import { audioOutput, type AudioOutput } from "../../platform/audioPlayer";
 
-export type EffectSoundName = "newword.mp3" | "fail.mp3" | "lesson_complete.mp3";
+export type EffectSoundName = "newword.mp3" | "fail.mp3" | "lesson_complete.mp3" | "success.mp3";
 
 export interface EffectSoundDeps {
   soundEffectsOn(): boolean | undefined;
