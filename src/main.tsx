@@ -1,7 +1,7 @@
 // The entry point: the guarded zone, the app's services, the service worker, the single-tab guard, then the root view.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import "./app/fonts.css";
+import "./app/fonts";
 import "./app/shell.css";
 import { appStartUp } from "./app/appStartUp";
 import { installGuardedZone, rootErrorCallbacks } from "./app/guardedZone";

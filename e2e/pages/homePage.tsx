@@ -3,7 +3,7 @@
 // until the app's own start-up brings the learner there. A topic opens the real lesson screen;
 // with lesson=play its engines run in memory and stand-in views answer by buttons.
 import { createRoot } from "react-dom/client";
-import "../../src/app/fonts.css";
+import "../../src/app/fonts";
 import "../../src/app/shell.css";
 import { installControllerServices } from "../../src/app/controllerServices";
 import { installLearningEnv } from "../../src/app/learning/learningEnv";
