@@ -8,6 +8,10 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
   buildNumber: number;
 };
 
+// The numbered unicode-range subsets of the CJK fonts, as the build names them.
+const cjkSubsetFileGlob = "noto-sans-{sc,hk,jp,kr}-[0-9]*.woff2";
+const cjkSubsetFilePattern = /\/assets\/noto-sans-(?:sc|hk|jp|kr)-\d+-\d+-normal-[\w-]+\.woff2$/;
+
 export const appPort = Number(process.env.APP_PORT ?? 4173);
 
 export default defineConfig({
@@ -40,9 +44,21 @@ export default defineConfig({
         clientsClaim: true,
         skipWaiting: true,
         globPatterns: ["**/*.{js,css,html,wasm,woff2,svg,png,json,mp3}"],
-        globIgnores: ["**/soundpacks/**", "e2e/**"],
+        // The Chinese, Japanese and Korean subsets (about 18 MB) are cached when first shown instead.
+        globIgnores: ["**/soundpacks/**", "e2e/**", `**/assets/${cjkSubsetFileGlob}`],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "index.html",
+        runtimeCaching: [
+          {
+            urlPattern: cjkSubsetFilePattern,
+            handler: "CacheFirst",
+            options: {
+              cacheName: "cjk-font-subsets",
+              expiration: { maxEntries: 1000 },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+        ],
       },
     }),
   ],
@@ -61,8 +77,12 @@ export default defineConfig({
         soundsTestPage: "e2e/pages/sounds.html",
         accountsTestPage: "e2e/pages/accounts.html",
         onboardingTestPage: "e2e/pages/onboarding.html",
-        lessonHarness: "e2e/pages/lesson.html",
         homeTestPage: "e2e/pages/home.html",
+        learnerTestPage: "e2e/pages/learner.html",
+        progressTestPage: "e2e/pages/progress.html",
+        bareTestPage: "e2e/pages/bare.html",
+        lessonHarness: "e2e/pages/lesson.html",
+        lessonFlowTestPage: "e2e/pages/lessonFlow.html",
       },
     },
   },

@@ -69,13 +69,16 @@ test("a tap on a card opens its lesson: its gradient, the first test, the overla
   await expect(page.locator("[data-overlay=success]")).toHaveCount(0, { timeout: 10_000 });
   await expect(probe).toBeVisible();
   expect(await probe.getAttribute("data-test")).not.toBe(first);
-  // Leaving, by the back button or by the back gesture, brings a new home screen.
+  // The back button and the back gesture open the lesson menu; its main menu brings a new home screen.
+  const menu = page.getByTestId("lesson-menu");
   await page.getByRole("button", { name: "برگشت" }).click();
+  await menu.getByRole("button", { name: /منو/ }).click();
   await expect(page.getByTestId("home-header")).toBeVisible();
   await expect(lesson).toHaveCount(0);
   await card(page, 12).click();
   await expect(probe).toBeVisible();
   await page.goBack();
+  await menu.getByRole("button", { name: /منو/ }).click();
   await expect(page.getByTestId("home-header")).toBeVisible();
   await expect(lesson).toHaveCount(0);
 });

@@ -1,13 +1,9 @@
 import { expect, test } from "@playwright/test";
+import { controlledByServiceWorker } from "./serviceWorkerControl";
 
 test("the second start works with the network cut", async ({ context, page }) => {
   await page.goto("/");
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }));
-    }
-  });
+  await controlledByServiceWorker(page);
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");

@@ -1,26 +1,138 @@
+// The app's own start-up in a fresh browser against the local server: a guest session over the
+// command channel, the splash closing on the first screen, and what a reload keeps.
 import { expect, test, type Page } from "@playwright/test";
 
-const serverPort = Number(process.env.E2E_SERVER_PORT ?? 4184);
-const control = `http://127.0.0.1:${serverPort}/__test`;
-
-interface ServerLog {
-  log: string[];
-  frames: { command?: string; authorization?: string | null; syncData?: { wordsLearned?: { wordID: number }[] } }[];
+interface Frame {
+  command?: string;
+  Authorization?: string | null;
+  userToken?: string;
+  meta?: { token?: string } | null;
+  syncData?: { wordsLearned?: { wordID: number; lang: string }[]; user?: { chosenLang?: string } } | null;
 }
 
-async function serverLog(page: Page): Promise<ServerLog> {
-  return (await (await page.request.get(`${control}/log`)).json()) as ServerLog;
+/** Every frame the page sends and receives on its command channels, in order. */
+function watchChannel(page: Page): { sent: Frame[]; received: Frame[] } {
+  const log = { sent: [] as Frame[], received: [] as Frame[] };
+  const read = (payload: string | Buffer): Frame => {
+    try {
+      return JSON.parse(String(payload)) as Frame;
+    } catch {
+      return {};
+    }
+  };
+  page.on("websocket", (ws) => {
+    ws.on("framesent", (f) => log.sent.push(read(f.payload)));
+    ws.on("framereceived", (f) => log.received.push(read(f.payload)));
+  });
+  return log;
 }
 
-
-test("a fresh browser gets a guest token, announces it and shows the first screen", async ({ page }) => {
+function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("console", (m) => console.log("[page]", m.type(), m.text()));
+  return errors;
+}
+
+const persianDigits = "۰۱۲۳۴۵۶۷۸۹";
+/** The card's count of seen words, in either digit form. */
+const seenText = (n: number) =>
+  new RegExp(`(${n}|${String(n).replace(/\d/g, (d) => persianDigits[Number(d)] ?? d)}) از`);
+
+/** The first run's way home: past the intro, the international list, English (its sounds download). */
+async function chooseEnglishOnFirstRun(page: Page): Promise<void> {
   await page.goto("/");
-  await expect(page.locator("[data-screen]")).toBeVisible({ timeout: 20_000 });
-  console.log(await page.locator("[data-screen]").getAttribute("data-screen"));
-  const log = await serverLog(page);
-  console.log(JSON.stringify(log).slice(0, 3000));
+  await page.getByRole("button", { name: "رد شو" }).click();
+  await page.getByRole("button", { name: "شروع کن" }).click();
+  await page.locator('[data-screen="LanguageKindChoice"]').getByText("زبانهای خارجی").click();
+  await page.locator('[data-screen="LanguageChoiceScreen"] .language-row[data-code="en"]').click();
+  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+}
+
+const guestToken = (received: Frame[]) => received.find((f) => f.command === "newusergenerated")?.meta?.token ?? "";
+const authorizations = (sent: Frame[]) => sent.filter((f) => f.command === "setauth").map((f) => f.Authorization);
+
+test("a fresh browser gets a guest token, sends setauth, closes the splash and shows the intro", async ({ page }) => {
+  const channel = watchChannel(page);
+  const errors = watchErrors(page);
+  await page.goto("/");
+  await expect(page.getByText("هم بازی، هم یادگیری")).toBeVisible();
+  await expect(page.locator("#splash")).toHaveCount(0);
+  await expect.poll(() => guestToken(channel.received)).not.toBe("");
+  const token = guestToken(channel.received);
+  await expect.poll(() => authorizations(channel.sent)).toEqual(["Bearer " + token]);
+  // The guest was asked for once, over the channel: no second guest while the first was on its way.
+  expect(channel.sent.filter((f) => f.command === "getNewUser")).toHaveLength(1);
   expect(errors).toEqual([]);
 });
+
+test("after the intro's choice the home screen shows; a reload keeps the token, the language and the learned words", async ({
+  page,
+}) => {
+  const channel = watchChannel(page);
+  const errors = watchErrors(page);
+  await chooseEnglishOnFirstRun(page);
+  await expect.poll(() => guestToken(channel.received)).not.toBe("");
+  const token = guestToken(channel.received);
+
+  // A learner's first answers, as the lesson screen gives them, on the same device.
+  await page.goto("/e2e/pages/learner.html?answers=4");
+  await expect.poll(() => page.evaluate(() => window.learner?.learned ?? null), { timeout: 20_000 }).not.toBeNull();
+  expect(await page.evaluate(() => window.learner.error)).toBeNull();
+  const learned = (await page.evaluate(() => window.learner.learned)) ?? [];
+  expect(learned.length).toBeGreaterThan(0);
+
+  for (const step of ["back to the app", "reload"]) {
+    channel.sent.length = 0;
+    if (step === "reload") await page.reload();
+    else await page.goto("/");
+    await expect(page.locator('[data-screen="HomeScreen"]'), step).toBeVisible();
+    await expect.poll(() => authorizations(channel.sent), step).toEqual(["Bearer " + token]);
+    expect(
+      channel.sent.filter((f) => f.command === "getNewUser"),
+      step,
+    ).toEqual([]);
+    await expect
+      .poll(
+        () => channel.sent.find((f) => f.command === "syncdata")?.syncData?.wordsLearned?.map((w) => w.wordID),
+        step,
+      )
+      .toEqual(learned);
+    const upload = channel.sent.find((f) => f.command === "syncdata")?.syncData;
+    expect(upload?.user?.chosenLang, step).toBe("en");
+    await expect(page.getByTestId("progress-card"), step).toContainText(seenText(learned.length));
+  }
+  expect(errors).toEqual([]);
+});
+
+test("on the home screen the start button opens the lesson of the topic to continue with", async ({ page }) => {
+  const errors = watchErrors(page);
+  await chooseEnglishOnFirstRun(page);
+  await page.getByTestId("start-button").click();
+  await expect(page.locator('[data-screen="LessonScreen"]')).toBeVisible();
+  await expect(page.locator('[data-screen="HomeScreen"]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("Azerbaijani with the girl's voice fetches only that pack, then the home screen shows", async ({ page }) => {
+  const errors = watchErrors(page);
+  const packs: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith(".zip")) packs.push(url.pathname);
+  });
+  await page.goto("/");
+  await page.getByRole("button", { name: "رد شو" }).click();
+  await page.getByRole("button", { name: "شروع کن" }).click();
+  await page.locator('[data-screen="LanguageKindChoice"]').getByRole("button", { name: "زبانهای بومی" }).click();
+  await page.locator('[data-screen="LocalLanguageChoice"] [data-picture="az"]').click();
+  await page.locator('[data-screen="VoiceChoiceScreen"]').getByText("فقط صدای دختر").click();
+  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  expect(packs).toEqual(["/az_f.zip"]);
+  expect(errors).toEqual([]);
+});
+
+declare global {
+  interface Window {
+    learner: import("./pages/learnerPage").LearnerPage;
+  }
+}

@@ -1,16 +1,18 @@
 // Builds the app once, serves it with vite preview and opens Chromium, for the browser benches.
+// The build talks to the local server on BENCH_SERVER_PORT, which a bench may ask to start.
 import { spawn, spawnSync } from "node:child_process";
 import { chromium } from "playwright-core";
 import { chromiumPath } from "./chromium.mjs";
 
 const port = Number(process.env.BENCH_PORT ?? 4193);
+const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 4194);
 export const benchBase = `http://127.0.0.1:${port}`;
 let built = false;
 
-async function waitForServer() {
+async function waitForServer(base = `${benchBase}/`) {
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(`${benchBase}/`)).ok) return;
+      if ((await fetch(base)).status < 500) return;
     } catch {
       // not up yet
     }
@@ -19,11 +21,23 @@ async function waitForServer() {
   throw new Error("preview server did not start");
 }
 
-/** Runs `work(browser)` against the built app; the server and browser end with it. */
-export async function withBuiltApp(work) {
+/**
+ * Runs `work(browser)` against the built app; the servers and the browser end with it. With
+ * `localServer` the local API and content server runs beside it, with accounts in memory.
+ */
+export async function withBuiltApp(work, { localServer = false } = {}) {
   if (!built && !process.argv.includes("--no-build")) {
+    const host = `127.0.0.1:${serverPort}`;
+    const env = {
+      ...process.env,
+      VITE_API_HOST: host,
+      VITE_API_SCHEME: "http",
+      VITE_CONTENT_SERVER_HOST: host,
+      VITE_CONTENT_SERVER_SCHEME: "http",
+    };
     const result = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
       stdio: "inherit",
+      env,
     });
     if (result.status !== 0) throw new Error("build failed");
     built = true;
@@ -33,17 +47,36 @@ export async function withBuiltApp(work) {
     ["node_modules/vite/bin/vite.js", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
     { stdio: ["ignore", "ignore", "inherit"] },
   );
+  const api = localServer
+    ? spawn(process.execPath, ["dev-server/main.mjs"], {
+        stdio: ["ignore", "ignore", "inherit"],
+        env: {
+          ...process.env,
+          DEV_SERVER_PORT: String(serverPort),
+          DEV_SERVER_STATE_FILE: "",
+          DEV_SERVER_TEST_CONTROL: "",
+        },
+      })
+    : null;
   let browser;
   try {
     await waitForServer();
+    if (api) await waitForServer(`http://127.0.0.1:${serverPort}/getSettings`);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--disable-quic", "--no-first-run"],
+      args: [
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--disable-quic",
+        "--no-first-run",
+      ],
     });
     return await work(browser);
   } finally {
     await browser?.close();
     server.kill("SIGTERM");
+    api?.kill("SIGTERM");
   }
 }
 

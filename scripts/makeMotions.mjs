@@ -43,10 +43,10 @@ const layer = (ind, nm, ks, shapes, op) => ({
   st: 0,
   bm: 0,
 });
-const disc = (rgb, size) => ({
+const disc = (rgb, size, at = [0, 0]) => ({
   ty: "gr",
   it: [
-    { ty: "el", d: 1, p: still([0, 0]), s: still([size, size]) },
+    { ty: "el", d: 1, p: still(at), s: still([size, size]) },
     { ty: "fl", c: still([...rgb, 1]), o: still(100), r: 1 },
     groupTransform,
   ],
@@ -177,6 +177,42 @@ const error = animation("Error", 30, [
   ),
 ]);
 
+// The word introduction's character: a pale round face that breathes once and blinks.
+const vesk = animation("vesk", 60, [
+  layer(
+    2,
+    "eyes",
+    transform({
+      s: moving([
+        [0, [100, 100, 100]],
+        [30, [100, 100, 100]],
+        [34, [100, 10, 100]],
+        [38, [100, 100, 100]],
+      ]),
+    }),
+    [disc(white, 18, [-26, -12]), disc(white, 18, [26, -12])],
+    60,
+  ),
+  layer(
+    1,
+    "face",
+    transform({
+      o: still(22),
+      s: moving(
+        [
+          [0, [100, 100, 100]],
+          [24, [108, 108, 100]],
+          [48, [100, 100, 100]],
+        ],
+        easeXyz,
+      ),
+    }),
+    [disc(white, 150)],
+    60,
+  ),
+]);
+
 const out = new URL("../public/motions/", import.meta.url);
 writeFileSync(new URL("success.json", out), JSON.stringify(success));
 writeFileSync(new URL("error.json", out), JSON.stringify(error));
+writeFileSync(new URL("vesk.json", out), JSON.stringify(vesk));

@@ -1,11 +1,9 @@
 // The entry point: the guarded zone, the app's services, the service worker, the single-tab guard, then the root view.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import "./app/fonts.css";
+import "./app/fonts";
 import "./app/shell.css";
 import { appStartUp } from "./app/appStartUp";
-import { installControllerServices } from "./app/controllerServices";
-import { orderTopics } from "./content/topicGroupOrder";
 import { installGuardedZone, rootErrorCallbacks } from "./app/guardedZone";
 import { OtherTabNotice } from "./app/OtherTabNotice";
 import { RootApp } from "./app/RootApp";
@@ -16,15 +14,11 @@ import { registerServiceWorker } from "./platform/serviceWorker";
 import { installSoundPackServices } from "./content/soundPacks/soundPackServices";
 import { installAccounts } from "./server/installAccounts";
 import { installAppServices } from "./app/wiring/appWiring";
-import { startLesson } from "./lesson/views/lessonOpening";
-import { installHomeServices } from "./screens/home/homeServices";
 
 async function startApp(): Promise<void> {
   installGuardedZone(window);
   installAccounts();
   installAppServices();
-  installHomeServices({ startLesson: (topic, context) => startLesson(topic, context) });
-  installControllerServices({ topicOrder: { orderTopics: (group) => orderTopics(group) } });
   registerServiceWorker();
   const container = document.getElementById("root");
   if (!container) return;

@@ -3,9 +3,11 @@
 // until the app's own start-up brings the learner there. A topic opens the real lesson screen;
 // with lesson=play its engines run in memory and stand-in views answer by buttons.
 import { createRoot } from "react-dom/client";
-import "../../src/app/fonts.css";
+import "../../src/app/fonts";
 import "../../src/app/shell.css";
 import { installControllerServices } from "../../src/app/controllerServices";
+import { installLearningEnv } from "../../src/app/learning/learningEnv";
+import { appLearningScreens } from "../../src/app/wiring/learningScreens";
 import { browserHistory } from "../../src/app/navigation/historyPort";
 import { NavigatorView } from "../../src/app/navigation/NavigatorView";
 import { PageNavigator } from "../../src/app/navigation/pageNavigator";
@@ -37,8 +39,11 @@ async function start(): Promise<void> {
   const code = query.get("lang") ?? "en";
   const token = query.get("token");
   // The path of a device without a command channel: the versions and settings over HTTPS.
-  if (query.get("channel") === "off") installHomeServices({ requestBasicData: async () => false, hasOpenChannel: () => false });
+  if (query.get("channel") === "off")
+    installHomeServices({ requestBasicData: async () => false, hasOpenChannel: () => false });
   if (token) apiClient().setBearerToken(token);
+  // The controller's restart shows the home screens' dialogs, as the app's wiring installs them.
+  installLearningEnv({ screens: appLearningScreens });
   if (query.get("theme")) c.appTheme.add(query.get("theme")!);
   activeUser().seenIntro = true;
   activeUser().seenFirstHelp = true;
@@ -53,10 +58,16 @@ async function start(): Promise<void> {
         new LessonEngine(id, lang, topic, { services: lessonServices, reset: true }) as unknown as TopicLessonEngine
     : idleEngineFactory;
   installContentServices({ createEngine });
-  await loadContent({ ...defaultLoaderDeps(), services: { readEngineRows: async () => [], createEngine, refreshWordProgress: async () => undefined } });
+  await loadContent({
+    ...defaultLoaderDeps(),
+    services: { readEngineRows: async () => [], createEngine, refreshWordProgress: async () => undefined },
+  });
   const library = contentLibrary();
   // No database here: a topic plays with the engine it has, and its sounds count as present.
-  const lessonDeps = appLessonOpenDeps({ loadLessonEngine: async (id) => library.topicsById.get(id) ?? null, isTopicSoundReady: () => true });
+  const lessonDeps = appLessonOpenDeps({
+    loadLessonEngine: async (id) => library.topicsById.get(id) ?? null,
+    isTopicSoundReady: () => true,
+  });
   installHomeServices({ startLesson: (topic, context) => startLesson(topic, context, lessonDeps) });
   for (const entry of (query.get("progress") ?? "").split(",").filter(Boolean)) {
     const [id, seen, saved] = entry.split(":").map(Number) as [number, number, number];

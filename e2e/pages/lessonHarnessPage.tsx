@@ -1,7 +1,7 @@
 // Entry of the lesson test harness: loads the sample content with in-memory lesson engines,
 // then renders the harness for the page's query.
 import { createRoot } from "react-dom/client";
-import "../../src/app/fonts.css";
+import "../../src/app/fonts";
 import { sharedController } from "../../src/app/stateController";
 import { contentLibrary } from "../../src/content/contentLibrary";
 import { installContentServices } from "../../src/content/contentServices";

@@ -2,7 +2,7 @@
 // would leave a first run (a guest, default language records, data loaded), the real sound
 // packs, and a small stand-in for the controller's language change.
 import { createRoot } from "react-dom/client";
-import "../../src/app/fonts.css";
+import "../../src/app/fonts";
 import "../../src/app/shell.css";
 import { RootApp } from "../../src/app/RootApp";
 import { createAppPageRoute } from "../../src/app/navigation/appPageRoute";

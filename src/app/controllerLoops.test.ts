@@ -2,44 +2,19 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { StateController } from "./stateController";
 import { noServices } from "./controllerServices";
 import { onConnectivityChange, pollForToken } from "./controllerLoops";
-import type { ControllerApi } from "./controllerServices";
+import { fakeControllerApi } from "./fakeControllerApi";
 import { createTopicGroup, type TopicGroup } from "../content/topicGroup";
 import { userToJson } from "../records/userProfile";
 import { userNamed } from "../records/testUsers";
-import { localReplies } from "../server/serverResponse";
 
 vi.mock("../platform/platformBridge", () => ({
   setAppTheme: vi.fn(async () => true),
   closeSplashScreen: vi.fn(async () => true),
+  logEvent: vi.fn(async () => true),
 }));
 const bridge = await import("../platform/platformBridge");
 
-function fakeApi(open: boolean, write: (frame: string, frames: string[]) => void = (f, frames) => void frames.push(f)) {
-  const frames: string[] = [];
-  const api = {
-    silentMode: false,
-    hasChannel: open,
-    writeFrame: (f: string) => {
-      if (!open) throw new Error("no open command channel");
-      write(f, frames);
-    },
-    isAuthenticated: () => true,
-    setBearerToken: vi.fn(),
-    setNotifTokenHeader: vi.fn(),
-    connectCommandChannel: vi.fn(),
-    sendPing: vi.fn(),
-    requestBasicData: vi.fn(),
-    sendAuth: vi.fn(async () => true),
-    sendUserData: vi.fn(async () => true),
-    sendLanguageData: vi.fn(async () => true),
-    putNotifToken: vi.fn(),
-    headers: {} as Record<string, string>,
-    sendIAmConnected: vi.fn(),
-    putUserData: vi.fn(async () => localReplies.silentOk()),
-    putLanguageData: vi.fn(async () => localReplies.silentOk()),
-  } satisfies ControllerApi;
-  return { api, frames };
-}
+const fakeApi = fakeControllerApi;
 
 const groups = (id: number): TopicGroup[] => [{ ...createTopicGroup(), id, name: "g" + id }];
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -104,6 +79,44 @@ describe("command channel loops", () => {
     await vi.waitFor(() => expect(api.sendAuth).toHaveBeenCalledOnce());
     expect(api.setBearerToken).toHaveBeenCalledWith("tok");
     expect(api.setNotifTokenHeader).toHaveBeenCalledWith("");
+  });
+});
+
+describe("loops that fail", () => {
+  it("the reminder loop, the token loop and the token reaction report a failure and take the next value", async () => {
+    const { api } = fakeApi(true);
+    let failNext = true;
+    const failOnce = async () => {
+      if (failNext) {
+        failNext = false;
+        throw new Error("once");
+      }
+    };
+    const reminders = vi.fn(failOnce);
+    const bootstraps = vi.fn(failOnce);
+    api.putNotifToken.mockImplementationOnce(async () => {
+      throw new Error("push token refused");
+    });
+    const c = new StateController(
+      noServices({
+        apiClient: () => api,
+        reminders: { applyReminderSwitch: reminders, watchSystemAlerts: () => () => {} },
+        session: { uploadSyncData: async () => {}, runSessionBootstrap: bootstraps },
+      }),
+    );
+    c.dataLoaded.add(true);
+    c.chosenLanguageCode.add("fr");
+    c.reminderRequests.add(1);
+    c.reminderRequests.add(2);
+    await vi.waitFor(() => expect(reminders).toHaveBeenCalledTimes(2));
+    failNext = true;
+    c.tokenRequests.add(1);
+    c.tokenRequests.add(2);
+    await vi.waitFor(() => expect(bootstraps).toHaveBeenCalledTimes(2));
+    c.userToken.add("a");
+    c.userToken.add("b");
+    await vi.waitFor(() => expect(api.putNotifToken).toHaveBeenCalledTimes(2));
+    expect(api.sendAuth).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -2,6 +2,7 @@
 // Each loop handles one value completely before it takes the next and ends when its
 // subject closes.
 import { closeSplashScreen } from "../platform/platformBridge";
+import { markMoment } from "../platform/timingMarks";
 import { storeName } from "./buildSettings";
 import { reportCrash, stackOf } from "./errorReporter";
 import type { ControllerServices } from "./controllerServices";
@@ -159,7 +160,11 @@ function reportAndContinue(error: unknown): "continue" {
 }
 
 /** Publishes each arriving list of topic groups; the first one after start-up completes the data load. */
-export function publishTopicGroups(c: StateController, services: ControllerServices, timers: ControllerTimers): Unsubscribe {
+export function publishTopicGroups(
+  c: StateController,
+  services: ControllerServices,
+  timers: ControllerTimers,
+): Unsubscribe {
   return c.incomingTopicGroups.listen((groups) => {
     if (!groups) return;
     if (c.chosenLanguageCode.value && c.startUpFinished) {
@@ -171,8 +176,13 @@ export function publishTopicGroups(c: StateController, services: ControllerServi
 }
 
 /** Marks the data as loaded and schedules the follow-up work, all measured from now. */
-export function runDataLoadedSequence(c: StateController, services: ControllerServices, timers: ControllerTimers): void {
+export function runDataLoadedSequence(
+  c: StateController,
+  services: ControllerServices,
+  timers: ControllerTimers,
+): void {
   c.dataLoaded.add(true);
+  markMoment("dataLoaded");
   timers.after(0, () => void services.session?.uploadSyncData().catch(reportAndContinue));
   timers.after(300, () => void closeSplashScreen());
   timers.after(300, () => c.reminderRequests.add(undefined));

@@ -155,15 +155,18 @@ describe("setting switches", () => {
     expect(saved).toEqual([]);
   });
 
-  it.each(table)("after the data are loaded, %s sets %s, the user field %s and saves", async (request, effective, field, v) => {
-    const { services, saved } = fakeServices();
-    const c = loadedController(services);
-    c[request].add(v);
-    expect(c[effective].value).toBe(v);
-    await flush();
-    expect(c.currentUser.value?.[field]).toBe(v);
-    expect(saved.at(-1)?.[field]).toBe(v);
-  });
+  it.each(table)(
+    "after the data are loaded, %s sets %s, the user field %s and saves",
+    async (request, effective, field, v) => {
+      const { services, saved } = fakeServices();
+      const c = loadedController(services);
+      c[request].add(v);
+      expect(c[effective].value).toBe(v);
+      await flush();
+      expect(c.currentUser.value?.[field]).toBe(v);
+      expect(saved.at(-1)?.[field]).toBe(v);
+    },
+  );
 
   it("turning the music on asks for it to start; turning it off stops it", async () => {
     const { services, music } = fakeServices();

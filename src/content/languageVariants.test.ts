@@ -1,4 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { sharedController } from "../app/stateController";
+import { resetContentLibrary } from "./contentLibrary";
 import { defaultLanguageData } from "../records/languageData";
 import { scriptedRandom } from "../platform/random";
 import { soundFileKey } from "./languageVariants";
@@ -23,5 +25,15 @@ describe("soundFileKey", () => {
 
   it("is empty before any language record is published", () => {
     expect(soundFileKey("en", false, undefined)).toBe("");
+  });
+
+  afterEach(() => void resetContentLibrary());
+
+  it("reads the asked language's own voice, not the chosen language's", () => {
+    const library = resetContentLibrary();
+    library.languagesByCode.set("glk", { ...defaultLanguageData("glk"), audio: "m" });
+    sharedController().currentLanguageData.add({ ...defaultLanguageData("az"), audio: "f" });
+    expect(soundFileKey("glk")).toBe("glk_m");
+    expect(soundFileKey("az")).toBe("az_f"); // no record of its own: the chosen one's
   });
 });

@@ -28,7 +28,9 @@ export function scriptOfLanguage(code: string): string {
 export function soundFileKey(
   code: string,
   randomForBoth = false,
-  data: LanguageData | undefined = sharedController().currentLanguageData.value,
+  // The language's own settings: the chosen language's voice says nothing of another's.
+  data: LanguageData | undefined = contentLibrary().languagesByCode.get(code) ??
+    sharedController().currentLanguageData.value,
   random: RandomSource = systemRandom,
 ): string {
   if (data === undefined) return "";

@@ -1,5 +1,6 @@
-// The app's own parts behind the account flows. Parts that other subsystems own but that are not
-// installed yet (the sync upload, reminders, the word-progress worker) do nothing until they are.
+// The app's own parts behind the account flows: the controller's user publication and reset, the
+// store, the preferences, the installed sync upload and the word-progress refresh. Reminders are
+// not built yet, so their cancelling does nothing.
 import { adminMode } from "../app/buildSettings";
 import { reportError } from "../app/errorReporter";
 import { installedServices } from "../app/controllerServices";
@@ -10,8 +11,7 @@ import { languageCodes } from "../content/languageTables";
 import { browserGoogleSignIn } from "../platform/googleSignIn";
 import { systemClock } from "../platform/clock";
 import { languageDataToJson, type LanguageData } from "../records/languageData";
-import { emptyProgressState } from "../records/progressState";
-import { activeUser, freshUser, initUserProfile, isSignedIn, setActiveUser } from "../records/userProfile";
+import { activeUser, freshUser, setActiveUser } from "../records/userProfile";
 import { keyValueStore } from "../storage/keyValueStore";
 import { localStore } from "../storage/localStore";
 import { saveUser } from "../storage/saveUser";
@@ -43,41 +43,6 @@ function renewEngines(): void {
   }
 }
 
-/** Copies the active user into the controller's subjects. */
-export function publishUserInto(c: StateController): void {
-  const u = activeUser();
-  c.currentUser.add(u);
-  c.currentProgress.add(u.userProgressState ?? emptyProgressState());
-  c.vibrationOn.add(u.isVibrationActive);
-  c.soundOn.add(u.isSoundActive);
-  c.soundEffectsOn.add(u.isSoundEffectsActive);
-  c.backgroundMusicOn.add(u.isBackSoundActive);
-  c.translationOn.add(u.isShowingTranslationActive);
-  c.currentTopicId.add(u.lastTopic);
-  c.seenFirstHelp.add(u.seenFirstHelp);
-  c.crownCount.add(u.crownCount);
-  if (isSignedIn(u)) c.signedIn.add(true);
-  c.reminderRequests.add(undefined);
-}
-
-/** The user-related subjects back to a fresh guest's values. */
-export function resetStateOf(c: StateController): void {
-  c.currentUser.add(initUserProfile({ userProgressState: emptyProgressState() }));
-  c.currentProgress.add(emptyProgressState());
-  c.crownCount.add(0);
-  c.streakCount.add(0);
-  c.chosenLanguageCode.add("en");
-  c.currentTopicId.add(null);
-  c.vibrationOn.add(true);
-  c.soundOn.add(true);
-  c.backgroundMusicOn.add(true);
-  c.translationOn.add(false);
-  c.userToken.add("");
-  c.seenFirstHelp.add(false);
-  c.signedIn.add(false);
-  c.lessonPaused.add(false);
-}
-
 const google = browserGoogleSignIn();
 
 export function appAccountDeps(c: StateController = sharedController()): AccountDeps {
@@ -96,8 +61,8 @@ export function appAccountDeps(c: StateController = sharedController()): Account
     setActiveUser,
     freshUser: () => freshUser(systemClock),
     saveUser: (user, options) => saveUser(user, options),
-    publishUser: () => publishUserInto(c),
-    resetState: () => resetStateOf(c),
+    publishUser: () => c.publishUser(),
+    resetState: () => c.resetState(),
     cancelReminders: () => {},
     uploadSyncData: async () => {
       await installedServices.session?.uploadSyncData();

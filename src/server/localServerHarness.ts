@@ -56,10 +56,20 @@ export async function until(condition: () => boolean, what = "condition"): Promi
   throw new Error(`gave up waiting for ${what}`);
 }
 
-export async function startHarness(options: { adminMode?: boolean; port?: number } = {}) {
+export interface HarnessOptions {
+  adminMode?: boolean;
+  port?: number;
+  /**
+   * A whole controller that runs its own frame writer and reconnects (its services reach this
+   * client) and receives every server message; else the harness keeps fresh subjects of its own.
+   */
+  controller?: StateController;
+}
+
+export async function startHarness(options: HarnessOptions = {}) {
   const server = await startDevServer({ port: 0, testControl: true, quiet: true });
   const control = server.control!;
-  const state = new StateController();
+  const state = options.controller ?? new StateController();
   const messages: ServerMessage[] = [];
   const reports: { error: unknown; stack: unknown }[] = [];
   const logs: string[] = [];
@@ -71,7 +81,10 @@ export async function startHarness(options: { adminMode?: boolean; port?: number
     outgoingFrames: state.outgoingFrames,
     lastSaveTime: state.lastSaveTime,
     deviceId: async () => device.id,
-    onServerMessage: (m) => messages.push(m),
+    onServerMessage: (m) => {
+      messages.push(m);
+      options.controller?.onServerMessage(m);
+    },
   };
   const deps: ApiClientDeps = {
     fetch: (input, init) => globalThis.fetch(input, init),
@@ -89,16 +102,21 @@ export async function startHarness(options: { adminMode?: boolean; port?: number
   };
   const client = new ApiClient(deps);
   // The controller's writer and reconnect listener, as the controller runs them.
-  const stopWriter = state.outgoingFrames.loop((text) => {
-    try {
-      client.writeFrame(text);
-    } catch (error) {
-      logs.push("send ws message error " + String(error));
-    }
-  });
-  const stopReconnect = state.reconnectRequests.listen(() => {
-    if (!client.hasChannel) client.connectCommandChannel();
-  });
+  const ownLoops = options.controller === undefined;
+  const stopWriter = ownLoops
+    ? state.outgoingFrames.loop((text) => {
+        try {
+          client.writeFrame(text);
+        } catch (error) {
+          logs.push("send ws message error " + String(error));
+        }
+      })
+    : () => {};
+  const stopReconnect = ownLoops
+    ? state.reconnectRequests.listen(() => {
+        if (!client.hasChannel) client.connectCommandChannel();
+      })
+    : () => {};
   /** A guest account on the server whose token the client carries. */
   const signInGuest = () => {
     const { token } = control.seedAccount("guest");

@@ -1,6 +1,7 @@
 // Making sure the controller always has a user token: the one known, the one older versions kept
 // in the preferences, or a new guest from the server; and installing a new session everywhere.
 import type { StateSubject } from "../app/subjects";
+import { isJsonMap } from "../records/jsonRead";
 import type { Clock } from "../platform/clock";
 import type { KeyValueStore } from "../storage/keyValueStore";
 import type { LocalStore } from "../storage/localStore";
@@ -65,22 +66,26 @@ export class SessionStore {
     if (!present(token)) {
       deps.log("usertoken null or cant get");
       const api = deps.api();
-      if (api.hasChannel && this.newUserAskedAt !== null && deps.clock.now() - this.newUserAskedAt < newUserResendMs) {
+      // Taken before the logout below, which opens a channel when there is none.
+      const hasChannel = api.hasChannel;
+      if (hasChannel && this.newUserAskedAt !== null && deps.clock.now() - this.newUserAskedAt < newUserResendMs) {
         return; // the guest asked for is still on its way
       }
       void api.sendLogout();
       api.setBearerToken("");
       api.sendPing();
-      if (!api.hasChannel) {
+      if (!hasChannel) {
         const reply = await api.fetchNewUser();
         if (reply.ok !== true) return;
         try {
-          const newToken = reply.map["token"];
-          const newShareCode = reply.map["share_code"];
-          void this.storeSession(
-            typeof newToken === "string" ? newToken : "",
-            typeof newShareCode === "string" ? newShareCode : "",
-          );
+          // The server puts the new session under "data".
+          const data = reply.map["data"];
+          const session = isJsonMap(data) ? data : reply.map;
+          const newToken = session["token"];
+          const newShareCode = session["share_code"];
+          // A reply without a token must not become the session: the next request asks again.
+          if (typeof newToken !== "string" || newToken === "") throw new Error("no token in the reply");
+          void this.storeSession(newToken, typeof newShareCode === "string" ? newShareCode : "");
         } catch (e) {
           deps.log("read new user error " + String(e));
         }

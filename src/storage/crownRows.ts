@@ -5,7 +5,6 @@ import type { CrownRow } from "../records/tableRows";
 import type { SqlDatabase, SqlRow } from "./sql";
 import { countOf, replaceTable } from "./upsert";
 
-
 export async function countCrownsFor(db: SqlDatabase, topicId: number, why: string): Promise<number> {
   return countOf(await db.query("SELECT COUNT(id) as count FROM Crowns where topicID = ? AND why = ?", [topicId, why]));
 }
@@ -27,13 +26,14 @@ export async function insertCrown(
   topicName: string,
   topicId: number,
 ): Promise<number> {
-  if ((await countCrownsFor(db, topicId, why)) > 0) return 0;
   const now = Math.trunc(clock.now());
+  // One statement, so that two awards at the same moment store one row.
   const result = await db.exec(
-    "INSERT INTO Crowns (count, why, topicID, topicName, fatime, created_at) VALUES (?, ?, ?, ?, ?, ?)",
-    [count, why, topicId, topicName, rowDayKey(jalaliDateOf(now)), now],
+    "INSERT INTO Crowns (count, why, topicID, topicName, fatime, created_at) SELECT ?, ?, ?, ?, ?, ? " +
+      "WHERE NOT EXISTS (SELECT 1 FROM Crowns WHERE topicID = ? AND why = ?)",
+    [count, why, topicId, topicName, rowDayKey(jalaliDateOf(now)), now, topicId, why],
   );
-  return result.lastInsertRowId;
+  return result.changes > 0 ? result.lastInsertRowId : 0;
 }
 
 /**

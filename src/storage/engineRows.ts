@@ -21,7 +21,10 @@ export function saveEngineRow(db: SqlDatabase, topicId: number, lang: string, js
   const id = engineRowId(topicId, lang);
   return upsert(db, {
     probe: { sql: "SELECT id FROM Engines where id = ?", args: [id] },
-    insert: { sql: "INSERT INTO Engines (id, lang, topic_id, data) VALUES (?, ?, ?, ?)", args: [id, lang, topicId, json] },
+    insert: {
+      sql: "INSERT INTO Engines (id, lang, topic_id, data) VALUES (?, ?, ?, ?)",
+      args: [id, lang, topicId, json],
+    },
     update: { sql: "UPDATE Engines SET data = ? WHERE id = ?", args: [json, id] },
   });
 }

@@ -45,7 +45,12 @@ describe("loadLanguageData", () => {
     const { deps, store, prefs } = setUp();
     await store.saveLanguageDataRow("fr", JSON.stringify({ id: "fr", level: 1, audio: "f" }));
     prefs.writePreferenceString("language_data_de", JSON.stringify({ id: "de", font: "Arab" }));
-    expect(await loadLanguageData("fr", false, deps)).toMatchObject({ id: "fr", level: 1, audio: "f", lastTopic: null });
+    expect(await loadLanguageData("fr", false, deps)).toMatchObject({
+      id: "fr",
+      level: 1,
+      audio: "f",
+      lastTopic: null,
+    });
     expect(await loadLanguageData("de", false, deps)).toMatchObject({ id: "de", font: "Arab" });
   });
 
@@ -62,7 +67,10 @@ describe("loadLanguageData", () => {
 
   it("a failing read gives the default and is reported", async () => {
     const { deps } = setUp();
-    const failing = { ...deps, store: () => ({ ...deps.store(), languageDataRow: () => Promise.reject(new Error("disk")) }) };
+    const failing = {
+      ...deps,
+      store: () => ({ ...deps.store(), languageDataRow: () => Promise.reject(new Error("disk")) }),
+    };
     expect(await loadLanguageData("fr", false, failing)).toEqual(defaultLanguageData("fr"));
     expect(reportError).toHaveBeenCalledTimes(1);
   });

@@ -75,7 +75,10 @@ export async function loadLanguageData(
 }
 
 /** Stores the record without waiting for the write, then queues every language record for upload. */
-export async function saveLanguageData(data: LanguageData, deps: LanguageDataDeps = appLanguageDataDeps): Promise<void> {
+export async function saveLanguageData(
+  data: LanguageData,
+  deps: LanguageDataDeps = appLanguageDataDeps,
+): Promise<void> {
   try {
     // A record without a code has no row to go to; writing it under "" would make a stray row.
     if (data.id === null || data.id === "") throw new Error("language data without a code");

@@ -20,7 +20,10 @@ export async function insertLanguageDataRows(db: SqlDatabase, items: readonly Js
   const inserts = items.map((item) => {
     const map = asMap(item, "languageData");
     const code = readString(map, "id");
-    return { sql: "INSERT INTO LanguageDatas (id, data, lang) VALUES (?, ?, ?)", args: [code, JSON.stringify(map), code] };
+    return {
+      sql: "INSERT INTO LanguageDatas (id, data, lang) VALUES (?, ?, ?)",
+      args: [code, JSON.stringify(map), code],
+    };
   });
   await replaceTable(db, "LanguageDatas", inserts);
 }

@@ -40,16 +40,15 @@ export function allLearnedWords(db: SqlDatabase): Promise<SqlRow[]> {
  * is already stored, in whatever language.
  */
 export async function insertLearnedWord(db: SqlDatabase, clock: Clock, word: NewLearnedWord): Promise<number> {
-  if (word.wordID !== null && (await countLearnedWord(db, word.wordID)) >= 1) return 0;
   const now = Math.trunc(clock.now());
-  const result = await db.exec("INSERT INTO WordsLearned (wordID, wordtext, lang, fatime, createdAt) VALUES (?, ?, ?, ?, ?)", [
-    word.wordID,
-    word.wordtext,
-    word.lang,
-    rowDayKey(jalaliDateOf(now)),
-    now,
-  ]);
-  return result.lastInsertRowId;
+  // The guard and the insert are one statement: two inserts of one word at the same moment
+  // cannot both find it missing.
+  const result = await db.exec(
+    "INSERT INTO WordsLearned (wordID, wordtext, lang, fatime, createdAt) SELECT ?, ?, ?, ?, ? " +
+      "WHERE NOT EXISTS (SELECT 1 FROM WordsLearned WHERE wordID = ?)",
+    [word.wordID, word.wordtext, word.lang, rowDayKey(jalaliDateOf(now)), now, word.wordID],
+  );
+  return result.changes > 0 ? result.lastInsertRowId : 0;
 }
 
 /** Replaces every row with the list; ids are the list positions 0..n-1. */

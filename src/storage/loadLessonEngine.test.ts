@@ -53,19 +53,26 @@ describe("loadLessonEngine", () => {
     const { deps, store, topic, fetchUserEngine } = setUp();
     await store.saveEngineRow(12, "fr", JSON.stringify({ topicId: 12, lang: "fr", isMastered: true }));
     await loadLessonEngine(12, deps);
-    expect(topic.engines.get("fr")).toEqual({ topicId: 12, lang: "fr", saved: { topicId: 12, lang: "fr", isMastered: true } });
+    expect(topic.engines.get("fr")).toEqual({
+      topicId: 12,
+      lang: "fr",
+      saved: { topicId: 12, lang: "fr", isMastered: true },
+    });
     expect(fetchUserEngine).not.toHaveBeenCalled();
   });
 
-  it.each(["not json", "", "[1]", "null"])("a stored text %j asks the server once and attaches its copy without storing it", async (text) => {
-    const server = { topicId: 12, lang: "fr", isCompleted: true };
-    const { deps, store, topic, fetchUserEngine } = setUp(reply(200, { engine: server }));
-    await store.saveEngineRow(12, "fr", text);
-    await loadLessonEngine(12, deps);
-    expect(fetchUserEngine).toHaveBeenCalledExactlyOnceWith(12, "fr");
-    expect(topic.engines.get("fr")?.saved).toEqual(server);
-    expect((await store.engineRow("12_fr"))?.data).toBe(text);
-  });
+  it.each(["not json", "", "[1]", "null"])(
+    "a stored text %j asks the server once and attaches its copy without storing it",
+    async (text) => {
+      const server = { topicId: 12, lang: "fr", isCompleted: true };
+      const { deps, store, topic, fetchUserEngine } = setUp(reply(200, { engine: server }));
+      await store.saveEngineRow(12, "fr", text);
+      await loadLessonEngine(12, deps);
+      expect(fetchUserEngine).toHaveBeenCalledExactlyOnceWith(12, "fr");
+      expect(topic.engines.get("fr")?.saved).toEqual(server);
+      expect((await store.engineRow("12_fr"))?.data).toBe(text);
+    },
+  );
 
   it.each([
     ["a status other than 200", reply(500, { engine: { topicId: 12 } })],

@@ -65,7 +65,11 @@ export const localStoreContract: ContractCase[] = [
       const db = await store.database;
       same((await db.query("PRAGMA user_version"))[0]?.user_version, 2, "user_version");
       const tables = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
-      same(tables.map((t) => t.name), [...tableNames].sort(), "tables");
+      same(
+        tables.map((t) => t.name),
+        [...tableNames].sort(),
+        "tables",
+      );
     },
   },
   {
@@ -76,9 +80,30 @@ export const localStoreContract: ContractCase[] = [
       same(await store.insertLearnedWord(word(7, "maison", "fr")), 0, "same word in another language");
       const rows = await store.allLearnedWords();
       same(rows.length, 1, "row count");
-      same(rows[0], { id, wordID: 7, wordtext: "house", lang: "en", fatime: "Jalali(1405,1,1)", createdAt: contractNow }, "row");
+      same(
+        rows[0],
+        { id, wordID: 7, wordtext: "house", lang: "en", fatime: "Jalali(1405,1,1)", createdAt: contractNow },
+        "row",
+      );
       same(await store.countLearnedWord(7), 1, "count");
       same(await store.countLearnedWord(8), 0, "count of a word never stored");
+    },
+  },
+  {
+    name: "inserts of one learned word or one crown at the same moment store one row",
+    async run(store) {
+      const words = await Promise.all([
+        store.insertLearnedWord(word(9, "a", "en")),
+        store.insertLearnedWord(word(9, "a", "en")),
+      ]);
+      same(words.filter((id) => id > 0).length, 1, "learned-word row ids");
+      same((await store.allLearnedWords()).length, 1, "learned-word rows");
+      const crowns = await Promise.all([
+        store.insertCrown(1, "mastered", "t", 3),
+        store.insertCrown(1, "mastered", "t", 3),
+      ]);
+      same(crowns.filter((id) => id > 0).length, 1, "crown row ids");
+      same(await store.countAllCrowns(), 1, "crown rows");
     },
   },
   {
@@ -91,15 +116,19 @@ export const localStoreContract: ContractCase[] = [
       same(await store.countCrownsFor(12, "mastered"), 1, "count for topic and reason");
       same(await store.countAllCrowns(), 2, "count of all");
       const rows = await store.allCrownRows();
-      same(rows.find((r) => r.id === first), {
-        id: first,
-        count: 1,
-        why: "mastered",
-        topicID: 12,
-        topicName: "خانه",
-        fatime: "Jalali(1405,1,1)",
-        created_at: contractNow,
-      }, "row");
+      same(
+        rows.find((r) => r.id === first),
+        {
+          id: first,
+          count: 1,
+          why: "mastered",
+          topicID: 12,
+          topicName: "خانه",
+          fatime: "Jalali(1405,1,1)",
+          created_at: contractNow,
+        },
+        "row",
+      );
     },
   },
   {
@@ -141,11 +170,15 @@ export const localStoreContract: ContractCase[] = [
       await store.insertLearnedWord(word(1, "old", "en"));
       await store.insertLearnedWordRows([word(10, "a", "en"), word(11, "b", "fr"), word(12, "c", "en")]);
       const rows = await store.allLearnedWords();
-      same(rows.map((r) => [r.id, r.wordID, r.fatime, r.createdAt]), [
-        [0, 10, "Jalali(1300,1,1)", 1],
-        [1, 11, "Jalali(1300,1,1)", 1],
-        [2, 12, "Jalali(1300,1,1)", 1],
-      ], "rows");
+      same(
+        rows.map((r) => [r.id, r.wordID, r.fatime, r.createdAt]),
+        [
+          [0, 10, "Jalali(1300,1,1)", 1],
+          [1, 11, "Jalali(1300,1,1)", 1],
+          [2, 12, "Jalali(1300,1,1)", 1],
+        ],
+        "rows",
+      );
       same(await store.insertLearnedWord(word(13, "d", "en")), 3, "the next insert");
     },
   },
@@ -157,7 +190,14 @@ export const localStoreContract: ContractCase[] = [
       await store.insertCrownRows([crown(5, 1, "a")]);
       await store.insertLearnedWordRows([word(1, "a", "en")]);
       const before = await counts(store);
-      await fails(() => store.insertEngineRows([{ topicId: 2, lang: "fr" }, { topicId: 2, lang: "fr" }]), "duplicate engines");
+      await fails(
+        () =>
+          store.insertEngineRows([
+            { topicId: 2, lang: "fr" },
+            { topicId: 2, lang: "fr" },
+          ]),
+        "duplicate engines",
+      );
       await fails(() => store.insertEngineRows([{ topicId: 3, lang: "fr" }, { lang: "fr" }]), "engine without a topic");
       await fails(() => store.insertLanguageDataRows([{ id: "de" }, { id: "de" }]), "duplicate languages");
       await fails(() => store.insertCrownRows([crown(7, 1, "a"), crown(7, 2, "b")]), "duplicate crowns");
@@ -170,7 +210,11 @@ export const localStoreContract: ContractCase[] = [
     name: "crowns without an id are numbered by the store",
     async run(store) {
       await store.insertCrownRows([crown(0, 1, "a"), crown(0, 2, "b")]);
-      same((await store.allCrownRows()).map((r) => r.topicID), [1, 2], "both stored");
+      same(
+        (await store.allCrownRows()).map((r) => r.topicID),
+        [1, 2],
+        "both stored",
+      );
     },
   },
   {
@@ -190,7 +234,11 @@ export const localStoreContract: ContractCase[] = [
       same(ids(await store.wordsLearnedOnDayInLanguage("Jalali(1405,1,1)", "en")), [2, 1], "day and language");
       const longer = await store.learnedWordsLongerThan(10, 3);
       same(longer.length, 10, "at most the limit");
-      same(longer.every((r) => String(r.wordtext).length > 3), true, "only longer words");
+      same(
+        longer.every((r) => String(r.wordtext).length > 3),
+        true,
+        "only longer words",
+      );
       same(ids(longer).slice(0, 2), [111, 110], "newest first");
       same(ids(await store.learnedWordsLongerThan(10, 5)), [4, 3], "length counts characters");
       same(await store.learnedWordIds("en"), [{ wordID: 4 }, { wordID: 2 }, { wordID: 1 }], "ids by language");
@@ -213,7 +261,9 @@ export const localStoreContract: ContractCase[] = [
       await store.saveLanguageDataRow("en", "{}");
       await store.insertLearnedWord(word(1, "a", "en"));
       await store.insertCrown(1, "a", "t", 1);
-      await (await store.database).exec("INSERT INTO Challenge90DaysAttended (type, lang, fatime, created_at) VALUES (?, ?, ?, ?)", [
+      await (
+        await store.database
+      ).exec("INSERT INTO Challenge90DaysAttended (type, lang, fatime, created_at) VALUES (?, ?, ?, ?)", [
         "day",
         "en",
         "Jalali(1405,1,1)",

@@ -14,7 +14,14 @@ export const createStatements: readonly string[] = [
   "CREATE TABLE WordsLearned (id INTEGER PRIMARY KEY,wordID INTEGER,wordtext TEXT,lang TEXT,fatime TEXT,createdAt INTEGER)",
 ];
 
-export const tableNames = ["Engines", "LanguageDatas", "User", "Challenge90DaysAttended", "Crowns", "WordsLearned"] as const;
+export const tableNames = [
+  "Engines",
+  "LanguageDatas",
+  "User",
+  "Challenge90DaysAttended",
+  "Crowns",
+  "WordsLearned",
+] as const;
 export type TableName = (typeof tableNames)[number];
 
 export async function userVersion(db: SqlDatabase): Promise<number> {
@@ -27,7 +34,10 @@ export async function userVersion(db: SqlDatabase): Promise<number> {
  * dies half-way leaves a file of version 0 with no tables, which the next open creates again.
  */
 export async function createSchema(db: SqlDatabase, version: number): Promise<void> {
-  await db.transaction([...createStatements.map((sql) => ({ sql })), { sql: `PRAGMA user_version = ${Math.trunc(version)}` }]);
+  await db.transaction([
+    ...createStatements.map((sql) => ({ sql })),
+    { sql: `PRAGMA user_version = ${Math.trunc(version)}` },
+  ]);
 }
 
 /**

@@ -21,7 +21,12 @@ export type SqlOpenReport =
   | { kind: "failed"; error: string };
 
 export function isSqlReply(value: unknown): value is SqlReply {
-  return typeof value === "object" && value !== null && typeof (value as { id?: unknown }).id === "number" && typeof (value as { ok?: unknown }).ok === "boolean";
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as { id?: unknown }).id === "number" &&
+    typeof (value as { ok?: unknown }).ok === "boolean"
+  );
 }
 
 export function isSqlOpenReport(value: unknown): value is SqlOpenReport {

@@ -162,7 +162,9 @@ describe("saveUser", () => {
     let fail = true;
     const flaky: SaveUserDeps = {
       ...save,
-      store: () => ({ saveUserData: (text: string) => (fail ? Promise.reject(new Error("full")) : store.saveUserData(text)) }),
+      store: () => ({
+        saveUserData: (text: string) => (fail ? Promise.reject(new Error("full")) : store.saveUserData(text)),
+      }),
     };
     await saveUser(initUserProfile(), {}, flaky);
     await userWritesSettled();

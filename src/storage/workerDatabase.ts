@@ -8,7 +8,9 @@ export class DatabaseOpenError extends Error {
     readonly reason: "busy" | "failed",
     detail: string,
   ) {
-    super(reason === "busy" ? "وسک در زبانهٔ دیگری باز است. آن را ببندید و دوباره امتحان کنید." : "پایگاه دادهٔ وسک باز نشد.");
+    super(
+      reason === "busy" ? "وسک در زبانهٔ دیگری باز است. آن را ببندید و دوباره امتحان کنید." : "پایگاه دادهٔ وسک باز نشد.",
+    );
     this.name = "DatabaseOpenError";
     this.cause = detail;
   }
@@ -20,7 +22,8 @@ export interface WorkerOpenOptions {
   makeWorker?: () => Worker;
 }
 
-const defaultWorker = () => new Worker(new URL("./sqliteWorker.ts", import.meta.url), { type: "module", name: "database" });
+const defaultWorker = () =>
+  new Worker(new URL("./sqliteWorker.ts", import.meta.url), { type: "module", name: "database" });
 
 let persistenceAsked = false;
 

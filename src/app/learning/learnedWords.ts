@@ -1,4 +1,5 @@
 // Crowns, learned-word lists and the statistics of a language.
+import { alphabetTopics } from "../../content/topicGroupOrder";
 import type { Word } from "../../content/word";
 import type { WordState } from "../../lesson/engine/wordState";
 import { rowDayKey, today } from "../../records/dayKeys";
@@ -81,10 +82,7 @@ export function languageProgress(c: StateController, code: string, env: Learning
   const library = env.library();
   let sum = 0;
   for (const group of c.topicGroups.value ?? []) {
-    const topics = new Set(group.topics);
-    // The alphabet topics point at their group without being in its content list.
-    for (const topic of library.allTopics) if (topic.group === group) topics.add(topic);
-    for (const topic of topics) sum += topic.progressFor(code);
+    for (const topic of alphabetTopics(group, code, true, library)) sum += topic.progressFor(code);
   }
   if (sum === 0 || library.allTopics.length === 0) return 0;
   return sum / library.allTopics.length;

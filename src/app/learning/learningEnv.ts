@@ -5,6 +5,7 @@ import type { ApiClient } from "../../server/apiClient";
 import { apiClient } from "../../server/apiClient";
 import type { ContentLibrary } from "../../content/contentLibrary";
 import { contentLibrary } from "../../content/contentLibrary";
+import { idleEngineFactory } from "../../content/contentServices";
 import type { Topic } from "../../content/topic";
 import type { TopicLessonEngine } from "../../content/topicEngine";
 import type { LanguageData } from "../../records/languageData";
@@ -40,10 +41,10 @@ export interface LearningScreens {
   openHome(context: ViewContext): void;
   /** The restart confirmation; no answer (dismissed) is null. */
   confirmTopicRestart(context: ViewContext, topic: Topic): Promise<boolean | null>;
-  /** The progress dialog "در حال ریستارت موضوع" over the context. */
-  showTopicRestartProgress(context: ViewContext): void;
-  /** Closes it: one page back on the context's navigator. */
-  closeTopicRestartProgress(context: ViewContext): void;
+  /** The progress dialog "در حال ریستارت موضوع" over the context; gives the way to close exactly it. */
+  showTopicRestartProgress(context: ViewContext): { close(): void };
+  /** Tells the learner that a confirmed restart did not happen. */
+  showRestartFailed(context: ViewContext): void;
 }
 
 export type LearningStore = Pick<
@@ -83,8 +84,8 @@ const noSoundPacks: LearningSoundPacks = {
 const noScreens: LearningScreens = {
   openHome: () => {},
   confirmTopicRestart: async () => null,
-  showTopicRestartProgress: () => {},
-  closeTopicRestartProgress: () => {},
+  showTopicRestartProgress: () => ({ close: () => {} }),
+  showRestartFailed: () => {},
 };
 
 const env: LearningEnv = {
@@ -94,9 +95,8 @@ const env: LearningEnv = {
   preferences: keyValueStore,
   saveUser: (user) => saveUser(user),
   saveLanguageData: (data) => saveLanguageData(data),
-  freshEngine: () => {
-    throw new Error("lesson engine not installed");
-  },
+  // An empty engine that keeps nothing, until the lesson engine is installed.
+  freshEngine: (topicId, code, topic) => ({ ...idleEngineFactory(topicId, code, topic), saveEngine: async () => {} }),
   soundPacks: noSoundPacks,
   screens: noScreens,
   clock: systemClock,

@@ -38,7 +38,10 @@ function fakeApi(reply = localReplies.silentOk(), hasChannel = true) {
   };
 }
 
+const closeProgress = vi.fn();
+
 function envWith(parts: Partial<LearningEnv> = {}): LearningEnv {
+  closeProgress.mockClear();
   const env: LearningEnv = {
     ...saved,
     library: () => library,
@@ -50,8 +53,8 @@ function envWith(parts: Partial<LearningEnv> = {}): LearningEnv {
     screens: {
       openHome: vi.fn(),
       confirmTopicRestart: async () => true,
-      showTopicRestartProgress: vi.fn(),
-      closeTopicRestartProgress: vi.fn(),
+      showTopicRestartProgress: vi.fn(() => ({ close: closeProgress })),
+      showRestartFailed: vi.fn(),
     },
     api: () => fakeApi(),
     clock: fixedClock(Date.UTC(2024, 5, 1, 12)),
@@ -248,7 +251,7 @@ describe("restartTopic and resetTopicProgress", () => {
     expect(api.requestTopicRestart).not.toHaveBeenCalled();
   });
 
-  it("answers the server's result and closes its progress dialog either way", async () => {
+  it("answers the server's result, closes its progress dialog either way and says when it failed", async () => {
     for (const [reply, expected] of [
       [localReplies.noInternet(), false],
       [localReplies.silentOk(), true],
@@ -257,7 +260,8 @@ describe("restartTopic and resetTopicProgress", () => {
       content([[1]]);
       const c = controllerIn("en");
       expect(await ops.restartTopic(c, context, library.topicsById.get(1)!, "en", env)).toBe(expected);
-      expect(env.screens.closeTopicRestartProgress).toHaveBeenCalledOnce();
+      expect(closeProgress).toHaveBeenCalledOnce();
+      expect(env.screens.showRestartFailed).toHaveBeenCalledTimes(expected ? 0 : 1);
     }
   });
 
@@ -329,6 +333,22 @@ describe("statistics", () => {
     setProgress(2, "en", 0.5);
     setProgress(3, "en", 1); // not shown
     expect(ops.languageProgress(c, "en", env)).toBeCloseTo(1.5 / 3);
+  });
+
+  it("languageProgress counts the alphabet topics of the asked language only", () => {
+    const env = envWith();
+    const [alphabet] = content([[1, 10000, 10007]]);
+    alphabet!.id = 7; // the alphabet section
+    alphabet!.topics = [library.topicsById.get(1)!];
+    const c = controllerIn("ru");
+    c.topicGroups.add([alphabet!]);
+    for (const id of [1, 10000, 10007]) {
+      setProgress(id, "ru", 1);
+      setProgress(id, "ar", 1);
+    }
+    expect(ops.languageProgress(c, "ru", env)).toBeCloseTo(2 / 3); // topic 1 and the Russian letters
+    expect(ops.languageProgress(c, "ar", env)).toBeCloseTo(2 / 3); // topic 1 and the Arabic letters
+    expect(ops.languageProgress(c, "en", env)).toBe(0);
   });
 
   it("counts seen words, completed and mastered topics per language", () => {

@@ -52,7 +52,10 @@ export function openTopic(c: StateController, topic: Topic, env: LearningEnv = l
   }
 }
 
-/** The confirmation, then the restart under a progress dialog; the restart's own result. */
+/**
+ * The confirmation, then the restart under a progress dialog. Answers the restart's own result
+ * (true only when the learner confirmed and the server accepted); a failed restart says so.
+ */
 export async function restartTopic(
   c: StateController,
   context: ViewContext,
@@ -62,12 +65,17 @@ export async function restartTopic(
 ): Promise<boolean> {
   const confirmed = (await env.screens.confirmTopicRestart(context, topic)) === true;
   if (!confirmed) return false;
-  env.screens.showTopicRestartProgress(context);
+  const progress = env.screens.showTopicRestartProgress(context);
+  let reset = false;
   try {
-    return await resetTopicProgress(c, topic, code, env);
+    reset = await resetTopicProgress(c, topic, code, env);
+  } catch (error) {
+    c.reportError(error, error instanceof Error ? error.stack : undefined);
   } finally {
-    env.screens.closeTopicRestartProgress(context);
+    progress.close();
   }
+  if (!reset) env.screens.showRestartFailed(context);
+  return reset;
 }
 
 /** The server's restart, then a fresh engine of the language; false when the server refuses. */
@@ -84,7 +92,7 @@ export async function resetTopicProgress(
   const engine = env.freshEngine(topic.id, code, topic);
   topic.engines.set(code, engine);
   topic.updateProgressFor(code, engine);
-  void engine.saveEngine();
+  await engine.saveEngine().catch((e: unknown) => c.reportError(e));
   const groups = c.topicGroups.value;
   if (groups !== undefined) c.incomingTopicGroups.add(groups);
   return true;

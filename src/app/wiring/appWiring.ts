@@ -2,8 +2,13 @@
 // start-up's steps over the real store, preferences, content, server client and workers. Called
 // once by the entry point, before the controller is first made.
 import { installContentServices } from "../../content/contentServices";
-import { startSoundPacks } from "../../content/soundPacks/soundPackServices";
+import { startSoundDownload, startSoundPacks } from "../../content/soundPacks/soundPackServices";
+import { showDownloadProgress } from "../../content/soundPacks/SoundDownloadDialog";
+import { languageSoundDownloadedMap } from "../../content/soundPacks/soundPackState";
+import { installHomeServices } from "../../screens/home/homeServices";
+import { installChangeLanguage } from "../../screens/home/languageChange";
 import { contentLibrary } from "../../content/contentLibrary";
+import { orderTopics } from "../../content/topicGroupOrder";
 import { loadContent, loadLanguages } from "../../content/contentLoader";
 import { languageCodes } from "../../content/languageTables";
 import { computeWordProgress, startProgressWorker } from "../../content/wordProgressService";
@@ -25,12 +30,12 @@ import { saveUser } from "../../storage/saveUser";
 import { systemClock } from "../../platform/clock";
 import { installControllerServices } from "../controllerServices";
 import { identifyCrashUser, tagCrashStore } from "../errorReporter";
-import { installLearningEnv } from "../learning/learningEnv";
+import { installLearningEnv, type LearningSoundPacks } from "../learning/learningEnv";
 import { sharedController } from "../stateController";
 import { installStartUpSteps, type StartUpSteps } from "../appStartUp";
 import { appLessonServices, createTopicEngine, freshTopicEngine } from "./lessonWiring";
 import { appLearningScreens } from "./learningScreens";
-import { installChangeLanguage } from "../../screens/home/languageChange";
+import { appHomeServices } from "./homeWiring";
 
 /** The content library in the shape the sync upload reads. */
 function syncContent(): SyncContent {
@@ -57,9 +62,17 @@ export function sessionStore(): SessionStore {
   return sessions;
 }
 
+/** The whole local progress to the server ("syncdata"). */
+const uploadAll = async (): Promise<void> => void (await uploadSyncData(appSyncUploadDeps(syncContent)));
+
+/** The controller's sound-pack operations, as the learning operations reach them. */
+const learningSoundPacks: LearningSoundPacks = {
+  downloaded: () => languageSoundDownloadedMap,
+  startSoundDownload: (code) => startSoundDownload(code),
+  showDownloadProgress: (context, code) => void showDownloadProgress(context, code),
+};
+
 export function installAppServices(): void {
-  // The language choosers reach the controller's language change through this hook.
-  installChangeLanguage((context, code) => sharedController().changeLanguage(context, code));
   installControllerServices({
     userRecords: { saveUser: (user) => saveUser(user), userToJson },
     preferences: { setString: async (key, value) => keyValueStore().writePreferenceString(key, value) },
@@ -68,11 +81,12 @@ export function installAppServices(): void {
     session: {
       runSessionBootstrap: () => sessionStore().runSessionBootstrap(),
       storeSession: (token, shareCode) => sessionStore().storeSession(token, shareCode),
-      uploadSyncData: () => uploadSyncData(appSyncUploadDeps(syncContent)),
+      uploadSyncData: uploadAll,
       applyBasicData: (message) => applyBasicData(message),
     },
     // The web has no push-messaging token.
     pushMessaging: { fetchToken: async () => "" },
+    topicOrder: { orderTopics: (group) => orderTopics(group) },
     crashIdentity: {
       setUserIdentity: (id, email, name) => identifyCrashUser({ id, email, name }),
       tagCrashStore: (value) => tagCrashStore(value),
@@ -86,7 +100,9 @@ export function installAppServices(): void {
     loadLanguageData: (code, useDefaults) => loadLanguageData(code, useDefaults),
   });
   installLanguageRecords(() => [...contentLibrary().languagesByCode.values()]);
-  installLearningEnv({ freshEngine: freshTopicEngine, screens: appLearningScreens });
+  installLearningEnv({ freshEngine: freshTopicEngine, screens: appLearningScreens, soundPacks: learningSoundPacks });
+  installHomeServices(appHomeServices(uploadAll));
+  installChangeLanguage((context, code) => sharedController().changeLanguage(context, code));
   installStartUpSteps(appStartUpSteps);
 }
 

@@ -1,13 +1,11 @@
-// The pages the learning operations open. The restart dialogs belong to the home screens, which
-// install their own; until then a restart is never confirmed.
+// The pages the learning operations open: the home screen, and the home screens' restart dialogs.
 import { HomeScreen } from "../../screens/home/HomeScreen";
+import { topicRestartScreens } from "../../screens/home/topicRestart";
 import { createAppPageRoute } from "../navigation/appPageRoute";
 import { findNavigator } from "../navigation/viewContext";
 import type { LearningScreens } from "../learning/learningEnv";
 
 export const appLearningScreens: LearningScreens = {
   openHome: (context) => void findNavigator(context)?.push(createAppPageRoute(() => <HomeScreen />)),
-  confirmTopicRestart: async () => null,
-  showTopicRestartProgress: () => {},
-  closeTopicRestartProgress: (context) => void findNavigator(context)?.pop(),
+  ...topicRestartScreens,
 };

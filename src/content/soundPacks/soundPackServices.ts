@@ -9,7 +9,7 @@ import { askPersistentStorage, privateFileUrl, privateSoundFolder } from "../../
 import { keyValueStore } from "../../storage/keyValueStore";
 import { BackgroundMusic } from "../backgroundMusic";
 import { contentLibrary } from "../contentLibrary";
-import { hasVoiceChoice, soundFileKey } from "../languageVariants";
+import { hasVoiceChoice } from "../languageVariants";
 import { installWordSoundFiles } from "../wordSound";
 import { contentRootAddress, packBase } from "./packAddress";
 import { SoundDownloadFlow } from "./soundDownloadFlow";
@@ -28,7 +28,7 @@ export const soundDownloadFlow = new SoundDownloadFlow({
     return sharedController();
   },
   downloaded: languageSoundDownloadedMap,
-  soundFileKey: (code) => soundFileKey(code),
+  soundFileKey: (code) => sharedController().soundFileKey(code),
   hasVoiceChoice,
   hasVoiceChoiceChosenLanguage: () => hasVoiceChoice(sharedController().chosenLanguageCode.value ?? ""),
   voiceOf: (code) => contentLibrary().languagesByCode.get(code)?.audio,

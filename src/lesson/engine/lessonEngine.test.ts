@@ -78,6 +78,26 @@ describe("answers", () => {
     expect(fake.counters.reminders).toBe(1);
   });
 
+  it("stores each introduced word, also when the next test is about another word", async () => {
+    for (const seed of [1, 2, 3, 4, 5]) {
+      const { engine, fake } = engineOn({ id: 1, wordIds: range(1, 6) }, seededRandom(seed));
+      const introduced: number[] = [];
+      let test = answer(engine);
+      for (let i = 0; i < 15 && test; i += 1) {
+        if (test.testType === T.wordInit) introduced.push(test.word.id);
+        test = answer(engine);
+      }
+      await engine.settled();
+      // The last test handed out was never answered: its introduction is not learned yet.
+      const answered = test?.testType === T.wordInit ? introduced.slice(0, -1) : introduced;
+      expect(introduced.length, "seed " + seed).toBeGreaterThan(1);
+      expect(
+        fake.learnedRows.map((r) => r.wordID),
+        "seed " + seed,
+      ).toEqual(answered);
+    }
+  });
+
   it("fails all three words of a failed matching test", () => {
     const { engine } = engineOn({ id: 1, wordIds: range(1, 6) }, seededRandom(4));
     for (const id of [1, 2, 3]) putState(engine, id, [T.wordInit, T.icon2]);
@@ -127,10 +147,18 @@ describe("leaving a lesson", () => {
 
     // The resumed engine's first answer must not take another record away.
     await engine.settled();
-    const resumed = new LessonEngine(1, "en", fake.topic(1), { saved: JSON.parse(fake.rows.get("1_en")!), services: fake.services });
+    const resumed = new LessonEngine(1, "en", fake.topic(1), {
+      saved: JSON.parse(fake.rows.get("1_en")!),
+      services: fake.services,
+    });
     await resumed.ready;
     resumed.onTestAnswered([]);
-    expect(resumed.states.get(1)!.tests.slice(0, 3).map((r) => r.kind)).toEqual([T.wordInit, T.icon2, T.text4]);
+    expect(
+      resumed.states
+        .get(1)!
+        .tests.slice(0, 3)
+        .map((r) => r.kind),
+    ).toEqual([T.wordInit, T.icon2, T.text4]);
   });
 });
 
@@ -192,7 +220,10 @@ describe("practice of the day", () => {
     engine.countPracticeToday();
     fake.clock.advance(24 * 3600 * 1000);
     engine.countPracticeToday();
-    expect([...engine.perDayPractice]).toEqual([["1403_3_12", 2], ["1403_3_13", 1]]);
+    expect([...engine.perDayPractice]).toEqual([
+      ["1403_3_12", 2],
+      ["1403_3_13", 1],
+    ]);
   });
 
   it("marks a word skipped and publishes the map", () => {

@@ -166,8 +166,10 @@ export class LessonEngine implements EngineFields, SelectionContext {
     }
     const previous = this.lastTest;
     const next = pickNextTest(this, exclude);
-    if (this.lastWord && !this.lastWord.isSkipped && previous?.testType === TestType.wordInit) {
-      this.track(Promise.resolve().then(() => this.storeLearnedWord()));
+    const introduced = this.lastWord;
+    if (introduced && !introduced.isSkipped && previous?.testType === TestType.wordInit) {
+      // Taken now: the last word moves on to the next test's word below.
+      this.track(Promise.resolve().then(() => this.storeLearnedWord(introduced)));
     }
     this.lastTest = next;
     if (next) this.lastWord = this.states.get(next.word.id) ?? null;
@@ -181,10 +183,10 @@ export class LessonEngine implements EngineFields, SelectionContext {
   }
 
   /** The introduced word becomes a learned-word row, stored once and sent to the server. */
-  private async storeLearnedWord(): Promise<void> {
+  private async storeLearnedWord(introduced: WordState): Promise<void> {
     const { store, server, host, clock, content } = this.services;
     try {
-      const word = this.lastWord?.word;
+      const word = introduced.word;
       if (!word) return;
       const row: LearnedWord = {
         id: null,

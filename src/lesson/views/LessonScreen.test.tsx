@@ -2,16 +2,17 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { StrictMode, useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { seededSubject } from "../../app/subjects";
 import { lightTheme } from "../../app/theme";
 import type { HistoryPort } from "../../app/navigation/historyPort";
 import { NavigatorView } from "../../app/navigation/NavigatorView";
 import { PageNavigator } from "../../app/navigation/pageNavigator";
 import { fakeLessonServices, range } from "../engine/fakeLessonServices";
 import { LessonEngine } from "../engine/lessonEngine";
-import type { LessonScreenDeps, PlayableTopic } from "./lessonScreenDeps";
 import { createAppPageRoute } from "../../app/navigation/appPageRoute";
-import { pushLessonScreen, showLessonScreen } from "./lessonRoute";
+import { lessonDialogs, showLessonMenu } from "./flow/lessonDialogs";
+import { playableTopic, quietFlowDeps, recordingScreenDeps } from "./flow/lessonTestKit";
+import type { LessonScreenDeps } from "./lessonScreenDeps";
+import { pushLessonScreen, showLessonScreen, type LessonRouteOptions } from "./lessonRoute";
 import { LessonScreen } from "./LessonScreen";
 import { TestViewComponentsContext } from "./TestSwitch";
 import type { TestViewComponents } from "./testViewComponents";
@@ -42,45 +43,37 @@ function history() {
   };
 }
 
-function lessonParts(views: TestViewComponents, wordIds = range(100, 5)) {
+function lessonParts(wordIds = range(100, 5)) {
   const fake = fakeLessonServices([{ id: 1, wordIds }]);
   const fresh = () => new LessonEngine(1, "en", fake.topic(1), { reset: true, services: fake.services });
   let engine = fresh();
-  const topic: PlayableTopic = { id: 1, topicTitle: () => "topic", currentEngine: () => engine };
-  const deps: LessonScreenDeps = {
-    engineOf: () => engine,
-    chosenLanguage: () => "en",
-    seenKinds: () => [],
-    saveUser: () => undefined,
-    lessonPaused: seededSubject("lessonPaused", false),
-    logTestDone: () => undefined,
-    logTestFailed: () => undefined,
-    logTestSeen: () => undefined,
-    defer: (step) => void setTimeout(step, 0),
-    reportError: () => undefined,
-    countPracticeUnit: () => undefined,
-  };
+  const topic = { ...playableTopic(engine, wordIds.length), currentEngine: () => engine };
+  const calls: string[] = [];
   const h = history();
   const navigator = new PageNavigator(h.port);
+  const deps: LessonScreenDeps = recordingScreenDeps(engine, calls, {
+    engineOf: () => engine,
+    closeLesson: () => {
+      engine.recordAnswer();
+      calls.push("close lesson");
+    },
+    showMenu: showLessonMenu,
+    // The exit's second of delay runs at once.
+    later: (run, ms) => {
+      calls.push(`after ${ms} ms`);
+      run();
+    },
+    flow: (links) =>
+      quietFlowDeps(
+        calls,
+        lessonDialogs({ navigator: links.navigator, pause: deps.pause, goToNextTopic: links.goToNextTopic }),
+      ),
+  });
   const restartEngine = () => void (engine = fresh());
-  return { topic, deps, h, navigator, views, engine: () => engine, restartEngine };
+  return { topic, deps, calls, h, navigator, engine: () => engine, restartEngine };
 }
 
-function lessonSetUp(views: TestViewComponents = {}, onLeave?: () => void) {
-  const { topic, deps, h, navigator } = lessonParts(views);
-  renderNavigator(navigator, views);
-  let closed: Promise<unknown> = Promise.resolve();
-  act(() => {
-    closed = onLeave
-      ? navigator.push(
-          createAppPageRoute(() => (
-            <LessonScreen topic={topic} deps={deps} onLeave={onLeave} onLeaveToHome={() => undefined} />
-          )),
-        )
-      : pushLessonScreen(topic, navigator, { deps });
-  });
-  return { history: h, navigator, closed };
-}
+const home = () => createAppPageRoute(() => <p data-testid="home">new home</p>);
 
 function renderNavigator(navigator: PageNavigator, views: TestViewComponents = {}) {
   // Strict mode runs every effect twice, as development builds do.
@@ -93,6 +86,55 @@ function renderNavigator(navigator: PageNavigator, views: TestViewComponents = {
   );
 }
 
+function lessonSetUp(
+  views: TestViewComponents = {},
+  options: { onLeave?: () => void; wordIds?: number[]; route?: LessonRouteOptions } = {},
+) {
+  const parts = lessonParts(options.wordIds);
+  const { topic, deps, navigator } = parts;
+  renderNavigator(navigator, views);
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    closed = options.onLeave
+      ? navigator.push(
+          createAppPageRoute(() => (
+            <LessonScreen topic={topic} deps={deps} onLeave={options.onLeave!} onLeaveToHome={() => undefined} />
+          )),
+        )
+      : pushLessonScreen(topic, navigator, { deps, home, ...options.route });
+  });
+  return { ...parts, history: parts.h, closed };
+}
+
+function Answering(props: TestViewProps) {
+  return (
+    <div>
+      <button
+        type="button"
+        onClick={() => {
+          props.onAnswer(true);
+          props.onPassedDone();
+        }}
+      >
+        answer
+      </button>
+      <button type="button" onClick={() => props.onKnownDone()}>
+        known
+      </button>
+    </div>
+  );
+}
+
+const answeringViews: TestViewComponents = {
+  WordIntroCard: Answering,
+  ChoiceDragTest: Answering,
+  WordBuildingTest: Answering,
+  MatchingTest: Answering,
+  LetterDictationTest: Answering,
+  TrueFalseSlideTest: Answering,
+};
+
+const twoLines = { normalizer: (t: string) => t.replace(/\s+/g, " ") };
 const prepared = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 
 afterEach(cleanup);
@@ -104,25 +146,6 @@ describe("the lesson screen", () => {
     expect(screen.getByTestId("empty-test-box")).toBeTruthy();
     expect(document.querySelector(".lesson-background")?.getAttribute("data-gradient")).toBe("red");
     expect(screen.getByText("برگشت")).toBeTruthy();
-  });
-
-  it("the back gesture goes to the lesson's exit hook instead of closing the page", async () => {
-    const onLeave = vi.fn();
-    const { history: h } = lessonSetUp({}, onLeave);
-    await prepared();
-    h.back();
-    expect(onLeave).toHaveBeenCalledTimes(1);
-    expect(document.querySelector("[data-screen=LessonScreen]")).not.toBeNull();
-    expect(h.depth()).toBe(1);
-  });
-
-  it("its exit hook closes the page", async () => {
-    const { history: h, closed } = lessonSetUp();
-    await prepared();
-    h.back();
-    await closed;
-    expect(document.querySelector("[data-screen=LessonScreen]")).toBeNull();
-    expect(h.depth()).toBe(0);
   });
 
   it("a redraw of the same test keeps its view; the next test mounts a fresh one", async () => {
@@ -158,17 +181,17 @@ describe("the lesson screen", () => {
 
   /** A lesson of one word, already skipped: the engine has no test for it. */
   async function atEndCard() {
-    const parts = lessonParts({}, [100]);
+    const onGoOn = vi.fn();
+    const parts = lessonParts([100]);
     const first = parts.engine().onTestAnswered([]);
     if (!first) throw new Error("no first test");
     parts.engine().markWordSkipped(first.word);
     renderNavigator(parts.navigator);
-    const onGoOn = vi.fn();
     act(() => {
       void pushLessonScreen(parts.topic, parts.navigator, {
         deps: parts.deps,
         onGoOn,
-        home: () => createAppPageRoute(() => <p>new home</p>),
+        home,
         restartButton: (onRestarted) => (
           <button type="button" onClick={() => (parts.restartEngine(), onRestarted())}>
             restart
@@ -176,6 +199,8 @@ describe("the lesson screen", () => {
         ),
       });
     });
+    // The first wait prepares the lesson and shows the card; the card's own turn comes in the second.
+    await prepared();
     await prepared();
     return { ...parts, onGoOn };
   }
@@ -194,11 +219,13 @@ describe("the lesson screen", () => {
     expect(onGoOn).not.toHaveBeenCalled();
   });
 
-  it("the end card's button opens the topic and brings a new home screen", async () => {
-    const { topic, onGoOn } = await atEndCard();
+  it("the end card's button opens the topic, brings a new home screen and runs the exit", async () => {
+    const { topic, onGoOn, calls } = await atEndCard();
     act(() => screen.getByText("بریم!").click());
+    await prepared();
     expect(onGoOn).toHaveBeenCalledWith(topic);
     expect(screen.getByText("new home")).toBeTruthy();
+    expect(calls.filter((c) => c === "close lesson")).toHaveLength(1);
   });
 
   it("a view that throws is reported, and the background and the back button stay", async () => {
@@ -214,31 +241,108 @@ describe("the lesson screen", () => {
     expect(reporter.reportError).toHaveBeenCalledWith(expect.objectContaining({ message: "broken view" }), "stack");
     silence.mockRestore();
   });
+});
+
+describe("pausing and leaving the lesson", () => {
+  it("the back gesture opens the lesson menu and pauses; back again closes it and the lesson goes on", async () => {
+    const onLeave = vi.fn();
+    const { history: h, deps, engine } = lessonSetUp({}, { onLeave });
+    await prepared();
+    const test = engine().lastTest;
+    h.back();
+    expect(screen.getByTestId("lesson-menu")).toBeTruthy();
+    expect(deps.lessonPaused.value).toBe(true);
+    expect(h.depth()).toBe(2);
+    h.back();
+    await prepared();
+    expect(screen.queryByTestId("lesson-menu")).toBeNull();
+    expect(deps.lessonPaused.value).toBe(false);
+    expect(onLeave).not.toHaveBeenCalled();
+    expect(engine().lastTest).toBe(test);
+    expect(h.depth()).toBe(1);
+  });
+
+  it("the back button records its event; continuing closes the menu with the lesson resumed", async () => {
+    const { calls, deps } = lessonSetUp();
+    await prepared();
+    act(() => screen.getByText("برگشت").click());
+    expect(calls).toContain("event press_pause_btn");
+    expect(deps.lessonPaused.value).toBe(true);
+    act(() => screen.getByText("ادامه یادگیری", twoLines).click());
+    await prepared();
+    expect(screen.queryByTestId("lesson-menu")).toBeNull();
+    expect(deps.lessonPaused.value).toBe(false);
+    expect(document.querySelector("[data-screen=LessonScreen]")).not.toBeNull();
+  });
+
+  it("leaving through the main menu after two tests sends the score 2, goes home, then runs the exit", async () => {
+    const { calls, history: h, engine } = lessonSetUp(answeringViews);
+    await prepared();
+    for (let i = 0; i < 2; i += 1) {
+      act(() => screen.getByText("answer").click());
+      await prepared();
+    }
+    h.back();
+    act(() => screen.getByText("منو اصلی", twoLines).click());
+    await prepared();
+    expect(screen.getByTestId("home")).toBeTruthy();
+    expect(document.querySelector("[data-screen=LessonScreen]")).toBeNull();
+    expect(screen.queryByTestId("lesson-menu")).toBeNull();
+    expect(calls.filter((c) => /level end|after|close lesson/.test(c))).toEqual([
+      "level end topic 2",
+      "after 1000 ms",
+      "close lesson",
+    ]);
+    // The test handed out and never answered is withdrawn.
+    expect(engine().lastTest?.isCompleted).toBe(true);
+  });
+
+  it("the end of a topic shows the end dialog, then the home screen, and runs the same exit", async () => {
+    const { calls } = lessonSetUp(answeringViews, { wordIds: [100] });
+    await prepared();
+    act(() => screen.getByText("known").click());
+    await prepared();
+    expect(screen.getByTestId("lesson-end-dialog")).toBeTruthy();
+    act(() => screen.getByText("بریم!").click());
+    await prepared();
+    expect(screen.getByTestId("home")).toBeTruthy();
+    expect(calls.filter((c) => /after|close lesson/.test(c))).toEqual(["after 1000 ms", "close lesson"]);
+  });
+
+  it("an end dialog closed by another route replacing the lesson does not lead home", async () => {
+    const { navigator } = lessonSetUp(answeringViews, { wordIds: [100] });
+    await prepared();
+    act(() => screen.getByText("known").click());
+    await prepared();
+    expect(screen.getByTestId("lesson-end-dialog")).toBeTruthy();
+    act(() => navigator.replaceAll(createAppPageRoute(() => <p data-testid="logged-out">start</p>)));
+    await prepared();
+    expect(screen.getByTestId("logged-out")).toBeTruthy();
+    expect(screen.queryByTestId("home")).toBeNull();
+  });
 
   it.each([
-    ["the back button", "home"],
-    ["the back gesture", "home"],
+    ["the menu's main menu", "new home"],
     ["another page replacing the stack", "elsewhere"],
-  ] as const)("opened in place of the whole stack, left by %s, reports once", async (way, after) => {
-    const { topic, deps, h, navigator } = lessonParts({});
+  ] as const)("opened in place of the whole stack, left by %s, closes once", async (way, after) => {
+    const { topic, deps, h, navigator, calls } = lessonParts();
     renderNavigator(navigator);
     const onGone = vi.fn();
     act(() =>
-      showLessonScreen(topic, { navigator, route: null, frame: null, theme: lightTheme }, onGone, {
-        deps,
-        home: () => createAppPageRoute(() => <p>new home</p>),
-      }),
+      showLessonScreen(topic, { navigator, route: null, frame: null, theme: lightTheme }, onGone, { deps, home }),
     );
     await prepared();
     expect(screen.queryByText("home")).toBeNull();
     expect(h.depth()).toBe(1);
-    if (way === "the back button") act(() => screen.getByText("برگشت").click());
-    else if (way === "the back gesture") h.back();
-    else act(() => navigator.replaceAll(createAppPageRoute(() => <p>elsewhere</p>)));
+    if (way === "the menu's main menu") {
+      h.back();
+      act(() => screen.getByText("منو اصلی", twoLines).click());
+    } else act(() => navigator.replaceAll(createAppPageRoute(() => <p>elsewhere</p>)));
     await prepared();
-    expect(screen.getByText(after === "home" ? "new home" : "elsewhere")).toBeTruthy();
+    expect(screen.getByText(after)).toBeTruthy();
     expect(document.querySelector("[data-screen=LessonScreen]")).toBeNull();
     expect(onGone).toHaveBeenCalledTimes(1);
+    expect(calls.filter((c) => c === "close lesson")).toHaveLength(1);
     expect(h.depth()).toBe(0);
   });
 });

@@ -1,28 +1,30 @@
 // The screen on which one topic is played: the test switch, the top bar and the instruction
 // banner, driven by the lesson session; the play timer counts the day's practice meanwhile.
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useRememberScreenKey } from "../../app/dialogs/useRememberScreenKey";
+import { findNavigator, useViewContext, type ViewContext } from "../../app/navigation/viewContext";
+import { useBackAction } from "../../app/navigation/useBackAction";
 import { sharedController } from "../../app/stateController";
 import { useSubject } from "../../app/useSubject";
-import { useBackAction } from "../../app/navigation/useBackAction";
+import { createLessonRun } from "./flow/lessonRun";
 import { InstructionBanner } from "./InstructionBanner";
 import { LessonEndCard } from "./LessonEndCard";
 import { LessonEngineContext } from "./lessonContext";
 import { appLessonScreenDeps, type LessonScreenDeps, type PlayableTopic } from "./lessonScreenDeps";
-import { LessonSession } from "./lessonSession";
 import { LessonTopBar } from "./LessonTopBar";
 import { startPlayTimer } from "./playTimer";
 import { LessonBackground, TestSwitch } from "./TestSwitch";
 import { ViewErrorBoundary } from "./ViewErrorBoundary";
 import "./lesson.css";
+import "./flow/lessonFlow.css";
 
 export interface LessonScreenProps {
   topic: PlayableTopic;
-  /** Leaves the lesson: the back button and the back gesture. */
+  /** Closes the lesson's own page (the menu's result true). */
   onLeave(): void;
-  /** Replaces every page with the home screen (the end of a topic). */
+  /** Replaces every page with the home screen (every way out but a pop). */
   onLeaveToHome(): void;
-  /** "بریم!" of the end card: the topic is opened and the next one made current. */
+  /** "بریم!" of the end card and "بریم موضوع بعدی" of a crown; the controller's `openTopic` by default. */
   onGoOn?(topic: PlayableTopic): void;
   /** The end card's restart button; a successful restart prepares the lesson again. */
   restartButton?(onRestarted: () => void): ReactNode;
@@ -32,21 +34,34 @@ export interface LessonScreenProps {
 export function LessonScreen(props: LessonScreenProps) {
   const { topic, onLeave, onLeaveToHome, onGoOn, restartButton, deps: given } = props;
   const screenKey = useRememberScreenKey();
+  const context = useViewContext();
+  const links = useRef({ context, onLeave, onLeaveToHome, onGoOn });
+  links.current = { context, onLeave, onLeaveToHome, onGoOn };
   const [deps] = useState(() => given ?? appLessonScreenDeps());
-  const [session] = useState(
-    () =>
-      new LessonSession(topic, {
+  const [run] = useState(() =>
+    createLessonRun(
+      topic,
+      {
         ...deps,
         engineOf: () => deps.engineOf(topic),
-        leaveToHome: () => onLeaveToHome(),
-      }),
+        openTopic: () => (links.current.onGoOn ? links.current.onGoOn(topic) : deps.openTopic(topic)),
+      },
+      {
+        navigator: () => findNavigator(links.current.context),
+        replaceWithHome: () => links.current.onLeaveToHome(),
+        pop: () => links.current.onLeave(),
+        routeShown: () => isRouteShown(links.current.context),
+      },
+    ),
   );
+  const { session } = run;
   useSyncExternalStore(
     useCallback((onChange) => session.subscribe(onChange), [session]),
     () => session.version,
   );
   const controller = sharedController();
   const paused = useSubject(deps.lessonPaused) === true;
+  const firstHelpSeen = useSubject(controller.seenFirstHelp) === true;
 
   useEffect(() => {
     const preparing = setTimeout(() => session.prepareLesson(), 0);
@@ -62,10 +77,12 @@ export function LessonScreen(props: LessonScreenProps) {
   }, [session, deps, controller]);
   useEffect(() => {
     session.start();
+    run.shown();
     return () => session.end();
-  }, [session]);
+  }, [session, run]);
+  useLeaveOnUnmount(() => run.left());
 
-  useBackAction(onLeave);
+  useBackAction(() => void run.openMenu(false));
   const endCardShown = useCallback(() => session.endCardShown(), [session]);
 
   const { engine, currentTest, answered, instructionText, prepared } = session.state;
@@ -91,17 +108,48 @@ export function LessonScreen(props: LessonScreenProps) {
           <ViewErrorBoundary resetKey={null}>
             <LessonEndCard
               onShown={endCardShown}
-              onGoOn={() => {
-                onGoOn?.(topic);
-                onLeaveToHome();
-              }}
+              onGoOn={() => run.goOn()}
               restartButton={restartButton?.(() => session.prepareLesson())}
             />
           </ViewErrorBoundary>
         )}
-        <LessonTopBar answered={answered} onBack={onLeave} />
+        <LessonTopBar
+          topic={topic}
+          engine={engine}
+          currentTest={currentTest}
+          answered={answered}
+          firstHelpSeen={firstHelpSeen}
+          onBack={() => void run.openMenu(true)}
+        />
         <InstructionBanner bannerText={instructionText} bannerEnabled={!answered} bannerPaused={paused} />
       </div>
     </LessonEngineContext.Provider>
   );
+}
+
+/** Whether the view's route is still on its navigator's stack; true where there is no stack. */
+function isRouteShown(context: ViewContext): boolean {
+  const navigator = findNavigator(context);
+  const entry = context.route;
+  if (!navigator || !entry) return true;
+  return navigator.replacedBase.value === entry || navigator.entries.includes(entry);
+}
+
+/**
+ * Runs `leave` once the screen is really gone. A development remount (the strict mode's
+ * unmount and mount again) is not a way out: the check waits a turn and sees the screen back.
+ */
+function useLeaveOnUnmount(leave: () => void): void {
+  const mounted = useRef(false);
+  const latest = useRef(leave);
+  latest.current = leave;
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      setTimeout(() => {
+        if (!mounted.current) latest.current();
+      }, 0);
+    };
+  }, []);
 }

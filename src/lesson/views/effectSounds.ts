@@ -5,7 +5,7 @@ import { assetAddress } from "../../platform/assets";
 import { audioOutput, type AudioOutput } from "../../platform/audioPlayer";
 
 export type EffectSoundName =
-  "newword.mp3" | "fail.mp3" | "lesson_complete.mp3" | "effect_interaction_checkpoint_success.mp3";
+  "newword.mp3" | "fail.mp3" | "lesson_complete.mp3" | "success.mp3" | "effect_interaction_checkpoint_success.mp3";
 
 export interface EffectSoundDeps {
   soundEffectsOn(): boolean | undefined;

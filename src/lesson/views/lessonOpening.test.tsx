@@ -5,7 +5,7 @@ import { Topic } from "../../content/topic";
 import type { TopicLessonEngine } from "../../content/topicEngine";
 import { fakeLessonServices } from "../engine/fakeLessonServices";
 import { LessonEngine } from "../engine/lessonEngine";
-import { lessonLeft } from "./lessonOpening";
+import { lessonLeft } from "./flow/lessonLeft";
 
 function topicInLesson() {
   const c = sharedController();

@@ -13,7 +13,6 @@ import { systemClock } from "../../platform/clock";
 import { activeUser } from "../../records/userProfile";
 import { saveLanguageData } from "../../storage/languageDataPersistence";
 import { streakLength } from "../engine/dailyPractice";
-import { LessonEngine } from "../engine/lessonEngine";
 import { showLessonScreen, type LessonRouteOptions } from "./lessonRoute";
 import { RestartTopicButton } from "../../screens/home/RestartTopicButton";
 import { vibrateFeedback } from "./vibrationFeedback";
@@ -26,15 +25,6 @@ export function appLessonRouteOptions(topic: Topic): LessonRouteOptions {
       <RestartTopicButton topic={topic} fillColor="#fff" textColor="#fc2c6a" onRestarted={onRestarted} />
     ),
   };
-}
-
-/** The engine withdraws a test handed out and never completed; the music may play again. */
-export function lessonLeft(topic: Topic): void {
-  const c = sharedController();
-  const engine = topic.currentEngine();
-  if (engine instanceof LessonEngine) engine.recordAnswer();
-  c.lessonOpen = false;
-  c.musicRequests.add(true);
 }
 
 export function appLessonOpenDeps(parts: Partial<LessonOpenDeps<ViewContext>> = {}): LessonOpenDeps<ViewContext> {
@@ -57,7 +47,8 @@ export function appLessonOpenDeps(parts: Partial<LessonOpenDeps<ViewContext>> = 
     setLessonOpen: (open) => void (c.lessonOpen = open),
     showLessonScreen: (topic, context, onGone) =>
       showLessonScreen(topic, context, onGone, appLessonRouteOptions(topic)),
-    recordAnswer: lessonLeft,
+    // The lesson screen's own exit closes the lesson (`lessonLeft`), a second after any way out.
+    recordAnswer: () => undefined,
     schedule: (run, ms) => void setTimeout(run, ms),
     ...parts,
   };

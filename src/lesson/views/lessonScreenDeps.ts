@@ -1,20 +1,35 @@
 // The lesson screen's links to the rest of the app.
 import { reportError, stackOf } from "../../app/errorReporter";
 import { sharedController } from "../../app/stateController";
-import { logTestDoneEvent, logTestFailedEvent, logTestSeenEvent } from "../../platform/platformBridge";
+import { startSoundDownload } from "../../content/soundPacks/soundPackServices";
+import type { Topic } from "../../content/topic";
+import {
+  logLevelEndEvent,
+  logTestDoneEvent,
+  logTestFailedEvent,
+  logTestSeenEvent,
+} from "../../platform/platformBridge";
 import { systemClock } from "../../platform/clock";
 import { activeUser } from "../../records/userProfile";
+import { saveLanguageData } from "../../storage/languageDataPersistence";
 import { saveUser } from "../../storage/saveUser";
 import { LessonEngine } from "../engine/lessonEngine";
 import { practiceUnitCounter } from "../engine/playClock";
-import type { LessonSessionDeps, LessonTopic } from "./lessonSession";
+import { appLessonFlowDeps } from "./flow/appLessonFlow";
+import { lessonLeft } from "./flow/lessonLeft";
+import { showLessonMenu } from "./flow/lessonDialogs";
+import { lessonPauseOf } from "./flow/lessonPause";
+import type { LessonRunDeps } from "./flow/lessonRun";
+import type { LessonTopic } from "./lessonSession";
 
 /** A topic as the lesson screen plays it: the session's needs and the topic's engines. */
 export interface PlayableTopic extends LessonTopic {
   currentEngine(): unknown;
+  /** The topic's words in the chosen language (the top bar's count). */
+  topicWords(): readonly unknown[];
 }
 
-export interface LessonScreenDeps extends Omit<LessonSessionDeps, "engineOf" | "leaveToHome"> {
+export interface LessonScreenDeps extends Omit<LessonRunDeps, "engineOf"> {
   engineOf(topic: PlayableTopic): LessonEngine | null;
   /** Counts one practice unit of play for the lesson's engine. */
   countPracticeUnit(engine: LessonEngine | null): void;
@@ -25,12 +40,13 @@ const quietly = (event: Promise<void>) => void event.catch(() => undefined);
 export function appLessonScreenDeps(): LessonScreenDeps {
   const controller = sharedController();
   const save = () => void saveUser(activeUser());
+  const chosenLanguage = () => controller.chosenLanguageCode.value ?? "";
   return {
     engineOf: (topic) => {
       const engine = topic.currentEngine();
       return engine instanceof LessonEngine ? engine : null;
     },
-    chosenLanguage: () => controller.chosenLanguageCode.value ?? "",
+    chosenLanguage,
     seenKinds: () => activeUser().testTypesSeened,
     saveUser: save,
     lessonPaused: controller.lessonPaused,
@@ -41,5 +57,21 @@ export function appLessonScreenDeps(): LessonScreenDeps {
     reportError: (error) => reportError(error, stackOf(error)),
     countPracticeUnit: (engine) =>
       practiceUnitCounter({ user: activeUser, saveUser: save, engine: () => engine, clock: systemClock })(),
+    recordEvent: (name) => controller.recordEvent(name, {}),
+    logLevelEnd: (topic, score) => quietly(logLevelEndEvent(topic, score)),
+    closeLesson: (topic) => lessonLeft(topic as Topic),
+    openTopic: (topic) => controller.openTopic(topic as Topic),
+    later: (run, ms) => void setTimeout(run, ms),
+    pause: lessonPauseOf(controller.lessonPaused),
+    menuActions: {
+      translationRequests: controller.translationRequests,
+      soundEffectsRequests: controller.soundEffectsRequests,
+      currentLanguageData: controller.currentLanguageData,
+      saveLanguageData: (data) => void saveLanguageData(data),
+      startSoundDownload: (code) => void startSoundDownload(code),
+      chosenLanguage,
+    },
+    showMenu: showLessonMenu,
+    flow: appLessonFlowDeps,
   };
 }

@@ -4,12 +4,13 @@ import { LessonEngine } from "../engine/lessonEngine";
 import { fakeLessonServices, range } from "../engine/fakeLessonServices";
 import { kindInstructions } from "../engine/kindInstructions";
 import { TestType } from "../engine/testType";
+import { playableTopic, quietFlowDeps } from "./flow/lessonTestKit";
 import { LessonSession, type LessonSessionDeps } from "./lessonSession";
 
 function lesson(options: { wordIds?: number[]; noEngine?: boolean; seen?: number[] } = {}) {
   const fake = fakeLessonServices([{ id: 1, wordIds: options.wordIds ?? range(100, 6) }]);
-  const topic = Object.assign(fake.topic(1), { topicTitle: () => "topic one" });
-  const engine = new LessonEngine(1, "en", topic, { reset: true, services: fake.services });
+  const engine = new LessonEngine(1, "en", fake.topic(1), { reset: true, services: fake.services });
+  const topic = playableTopic(engine, (options.wordIds ?? range(100, 6)).length, "topic one");
   const seenKinds = options.seen ?? [];
   const deferred: (() => void)[] = [];
   const deps = {
@@ -24,6 +25,7 @@ function lesson(options: { wordIds?: number[]; noEngine?: boolean; seen?: number
     leaveToHome: vi.fn(),
     defer: (step: () => void) => void deferred.push(step),
     reportError: vi.fn(),
+    flow: quietFlowDeps(),
   } satisfies LessonSessionDeps;
   const session = new LessonSession(topic, deps);
   return { fake, engine, session, deps, seenKinds, deferred };
@@ -160,13 +162,14 @@ describe("answers", () => {
     expect(session.state.currentTest?.word.id).not.toBe(test.word.id);
   });
 
-  it("leaves for the home screen when the engine has no further test", () => {
+  it("leaves for the home screen once the end dialog closes when the engine has no further test", async () => {
     const { session, deps, engine } = lesson({ wordIds: [100] });
     session.prepareLesson();
     const word = session.state.currentTest?.word;
     if (!word) throw new Error("no test");
     engine.markWordSkipped(word);
     session.showNextTest();
-    expect(deps.leaveToHome).toHaveBeenCalledTimes(1);
+    expect(deps.leaveToHome).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(deps.leaveToHome).toHaveBeenCalledTimes(1));
   });
 });

@@ -5,12 +5,13 @@ import type { Word } from "../../content/word";
 import type { LessonEngine } from "../engine/lessonEngine";
 import type { LessonTest } from "../engine/lessonTest";
 import { instructionFor } from "../engine/kindInstructions";
+import { runNextTestStep, type FlowTopic, type NextTestDeps } from "./flow/nextTestStep";
 
 /** What the session needs of a topic. */
-export interface LessonTopic {
-  readonly id: number;
-  topicTitle(): string;
-}
+export type LessonTopic = FlowTopic;
+
+/** What the next-test step needs besides the session's own links. */
+export type LessonFlowDeps = Omit<NextTestDeps, "leaveToHome" | "reportError">;
 
 export interface LessonSessionDeps {
   /** The topic's engine in the chosen language; none when it has none. */
@@ -28,6 +29,13 @@ export interface LessonSessionDeps {
   /** Runs on the next turn of the event loop. */
   defer(step: () => void): void;
   reportError(error: unknown): void;
+  flow: LessonFlowDeps;
+  /**
+   * False once the lesson's page has left the page stack. It turns false at once on a route
+   * replacement, before the screen has unmounted, so a dialog closed by that replacement
+   * does not lead anywhere.
+   */
+  routeShown?(): boolean;
 }
 
 export interface LessonSessionState {
@@ -216,25 +224,31 @@ export class LessonSession {
     const engine = this.state.engine;
     if (!engine) return;
     this.stepRunning = true;
-    try {
-      if (engine.lastTest) engine.lastTest.isCompleted = true;
-      this.state = { ...this.state, testsDone: this.state.testsDone + 1 };
-      const test = engine.onTestAnswered(skip);
-      if (!test) {
-        this.deps.leaveToHome();
-        return;
-      }
-      this.deps.logTestSeen(String(test.testType), this.wordText(test.word));
-      this.rebuild({
-        currentTest: test,
-        answered: false,
-        instructionText: this.instructionOnFirstMeeting(test) ?? "",
-      });
-    } catch (error) {
-      this.deps.reportError(error);
-    } finally {
-      this.stepRunning = false;
-    }
+    const waiting = runNextTestStep(
+      {
+        topic: this.topic,
+        engine,
+        currentTest: this.state.currentTest,
+        skip,
+        countTestDone: () => {
+          this.state = { ...this.state, testsDone: this.state.testsDone + 1 };
+        },
+        install: (test) => this.installTest(test),
+        isShown: () => !this.ended && (this.deps.routeShown?.() ?? true),
+      },
+      { ...this.deps.flow, leaveToHome: () => this.deps.leaveToHome(), reportError: (e) => this.deps.reportError(e) },
+    );
+    if (waiting) void waiting.finally(() => (this.stepRunning = false));
+    else this.stepRunning = false;
+  }
+
+  private installTest(test: LessonTest): void {
+    this.deps.logTestSeen(String(test.testType), this.wordText(test.word));
+    this.rebuild({
+      currentTest: test,
+      answered: false,
+      instructionText: this.instructionOnFirstMeeting(test) ?? "",
+    });
   }
 
   /** The end card is on screen: the lesson pauses and, a turn later, the top bar's items hide. */

@@ -4,6 +4,7 @@
 const motions: ReadonlyMap<string, string> = new Map([
   ["motions/success.flr#show", "motions/success.json"],
   ["motions/error.flr#Error", "motions/error.json"],
+  ["motions/vesk.flr#vesk", "motions/vesk.json"],
 ]);
 
 /** Our file for a named animation; none for a name we have no animation for. */

@@ -1,7 +1,12 @@
 import { brandColour } from "./loginTexts";
 
 /** The admin code's own masked field; the code never goes through the phone field. */
-export function AdminCodeView(props: { code: string; onCode: (code: string) => void; onSignIn: () => void; onBack: () => void }) {
+export function AdminCodeView(props: {
+  code: string;
+  onCode: (code: string) => void;
+  onSignIn: () => void;
+  onBack: () => void;
+}) {
   return (
     <div className="login-form">
       <img src="images/vesk-logo.png" alt="" width={110} height={110} />

@@ -6,7 +6,12 @@ export function AnimatedStartButton({ label }: { label: string }) {
   const context = useViewContext();
   return (
     <div className="animated-start-box">
-      <button type="button" className="animated-start" data-testid="start-button" onClick={() => pressStartButton(context)}>
+      <button
+        type="button"
+        className="animated-start"
+        data-testid="start-button"
+        onClick={() => pressStartButton(context)}
+      >
         <span className="animated-start-halo" />
         <span className="animated-start-core">{label}</span>
       </button>

@@ -11,7 +11,14 @@ export function BottomBar({ selected, onSelect }: { selected: number; onSelect: 
       {homeTabs.map((tab, i) => {
         const mask = `url("${tab.icon}") center / contain no-repeat`;
         return (
-          <button key={tab.icon} type="button" role="tab" aria-selected={i === selected} className="bottom-bar-item" onClick={() => onSelect(i)}>
+          <button
+            key={tab.icon}
+            type="button"
+            role="tab"
+            aria-selected={i === selected}
+            className="bottom-bar-item"
+            onClick={() => onSelect(i)}
+          >
             <span className="bottom-bar-icon" style={{ mask, WebkitMask: mask }} />
             <b>{tab.label}</b>
           </button>

@@ -23,16 +23,35 @@ export function HomeHeader() {
   const flag = flagCell(code);
   return (
     <header className="home-header" data-testid="home-header">
-      <button type="button" className="header-cell" aria-label="زبان" onClick={() => open("press_header_flag", services.languageChoicePage)}>
-        {flag.kind === "label" ? <b className="header-language">{flag.text}</b> : <img src={flag.src} alt="" width={33} height={25} />}
+      <button
+        type="button"
+        className="header-cell"
+        aria-label="زبان"
+        onClick={() => open("press_header_flag", services.languageChoicePage)}
+      >
+        {flag.kind === "label" ? (
+          <b className="header-language">{flag.text}</b>
+        ) : (
+          <img src={flag.src} alt="" width={33} height={25} />
+        )}
       </button>
-      <button type="button" className="header-cell" aria-label="روزهای پشت سر هم" onClick={() => open("press_header_streak", services.streakInfoPage)}>
+      <button
+        type="button"
+        className="header-cell"
+        aria-label="روزهای پشت سر هم"
+        onClick={() => open("press_header_streak", services.streakInfoPage)}
+      >
         <b className="header-count" dir="ltr" data-testid="streak-count">
           {streakLength(activeUser(), systemClock) + "+"}
         </b>
         <img src="images/fire.png" alt="" width={33} height={25} />
       </button>
-      <button type="button" className="header-cell" aria-label="تاج‌ها" onClick={() => open("press_header_crown", services.crownsInfoPage)}>
+      <button
+        type="button"
+        className="header-cell"
+        aria-label="تاج‌ها"
+        onClick={() => open("press_header_crown", services.crownsInfoPage)}
+      >
         <b className="header-count header-crowns" dir="ltr" data-testid="crown-count">
           {crowns}
         </b>

@@ -37,7 +37,10 @@ export function HomeScreen() {
     );
   }
   const select = (i: number) => {
-    if (i === 0) void homeServices().requestBasicData().catch(() => false);
+    if (i === 0)
+      void homeServices()
+        .requestBasicData()
+        .catch(() => false);
     c.recordEvent("press_navigation_btn_" + i, {});
     setSelectedTab(i);
   };

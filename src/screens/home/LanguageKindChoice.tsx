@@ -38,11 +38,7 @@ export function LanguageKindChoice({ firstRun }: ChooserArgs) {
         </div>
         <div style={{ fontSize: 15 }}>برای شروع یکی از موارد زیر را انتخاب کنید</div>
       </div>
-      <GradientTapCard
-        gradient="#FFFFFF"
-        onTap={() => openInternational(context, firstRun)}
-        padding={12}
-      >
+      <GradientTapCard gradient="#FFFFFF" onTap={() => openInternational(context, firstRun)} padding={12}>
         <img src="images/main-flags.png" alt="" className="kind-picture" />
         <div style={{ color: "black", fontSize: 25, fontWeight: 900 }}>زبانهای خارجی</div>
       </GradientTapCard>

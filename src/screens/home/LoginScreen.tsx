@@ -21,7 +21,13 @@ export function createLoginScreen(fromInsideApp: boolean) {
 }
 
 /** Sign-up and sign-in by mobile number and SMS code, with Google and (admin builds) an admin code. */
-export function LoginScreen({ fromInsideApp, adminBuild = adminMode }: { fromInsideApp: boolean; adminBuild?: boolean }) {
+export function LoginScreen({
+  fromInsideApp,
+  adminBuild = adminMode,
+}: {
+  fromInsideApp: boolean;
+  adminBuild?: boolean;
+}) {
   const screenKey = useRememberScreenKey();
   const context = useViewContext();
   const c = sharedController();
@@ -76,7 +82,14 @@ export function LoginScreen({ fromInsideApp, adminBuild = adminMode }: { fromIns
     }
     closeWait();
     if (status === httpStatus.NOK) c.recordEvent("login_with_mobile_invalid_code");
-    later(context, status === httpStatus.NOK ? "کد وارد شده صحیح نیست." : status === httpStatus.NoInternet ? noInternetText : generalFailureText);
+    later(
+      context,
+      status === httpStatus.NOK
+        ? "کد وارد شده صحیح نیست."
+        : status === httpStatus.NoInternet
+          ? noInternetText
+          : generalFailureText,
+    );
   }
 
   async function adminCodeSignIn() {
@@ -145,7 +158,14 @@ export function LoginScreen({ fromInsideApp, adminBuild = adminMode }: { fromIns
 
   let view;
   if (adminCodeView) {
-    view = <AdminCodeView code={adminCode} onCode={setAdminCode} onSignIn={() => void adminCodeSignIn()} onBack={backToForm} />;
+    view = (
+      <AdminCodeView
+        code={adminCode}
+        onCode={setAdminCode}
+        onSignIn={() => void adminCodeSignIn()}
+        onBack={backToForm}
+      />
+    );
   } else if (smsCodeView) {
     view = (
       <SmsCodeView
@@ -164,7 +184,14 @@ export function LoginScreen({ fromInsideApp, adminBuild = adminMode }: { fromIns
         {signInMode ? (
           <div style={{ height: 30 }} />
         ) : (
-          <input data-key="name" dir="rtl" placeholder="نام" value={enteredName} style={{ fontFamily: "Iransans", fontSize: 15 }} onChange={(e) => setName(e.target.value)} />
+          <input
+            data-key="name"
+            dir="rtl"
+            placeholder="نام"
+            value={enteredName}
+            style={{ fontFamily: "Iransans", fontSize: 15 }}
+            onChange={(e) => setName(e.target.value)}
+          />
         )}
         <input
           data-key="phone"
@@ -180,10 +207,21 @@ export function LoginScreen({ fromInsideApp, adminBuild = adminMode }: { fromIns
             if (e.key === "Enter") void sendSmsCode();
           }}
         />
-        <button type="button" className="login-main-button" style={{ background: brandColour }} disabled={enteredPhone === ""} onClick={() => void sendSmsCode()}>
+        <button
+          type="button"
+          className="login-main-button"
+          style={{ background: brandColour }}
+          disabled={enteredPhone === ""}
+          onClick={() => void sendSmsCode()}
+        >
           {signInMode ? "ورود" : "ثبت نام"}
         </button>
-        <button type="button" className="login-text-button" style={{ color: brandColour }} onClick={() => setSignInMode(!signInMode)}>
+        <button
+          type="button"
+          className="login-text-button"
+          style={{ color: brandColour }}
+          onClick={() => setSignInMode(!signInMode)}
+        >
           {signInMode ? "ثبت نام نکردم" : "قبلا ثبت نام کردم"}
         </button>
         <button type="button" className="login-google-button" style={filledButton} onClick={() => void googleSignIn()}>
@@ -191,7 +229,12 @@ export function LoginScreen({ fromInsideApp, adminBuild = adminMode }: { fromIns
           ورود با گوگل
         </button>
         {signInMode && adminBuild && (
-          <button type="button" className="login-google-button" style={filledButton} onClick={() => setAdminCodeView(true)}>
+          <button
+            type="button"
+            className="login-google-button"
+            style={filledButton}
+            onClick={() => setAdminCodeView(true)}
+          >
             admin code login
           </button>
         )}
@@ -203,8 +246,16 @@ export function LoginScreen({ fromInsideApp, adminBuild = adminMode }: { fromIns
     <ScreenFrame screenKey={screenKey}>
       <div className="login-screen" data-screen="LoginScreen">
         <header className="login-top-bar">
-          <button type="button" className="login-close" aria-label="بستن" style={{ color: context.theme.textColor }} onClick={() => findNavigator(context)?.pop()}>
-            <span className="material-icon" style={{ fontSize: 35 }}>{String.fromCodePoint(0xe313)}</span>
+          <button
+            type="button"
+            className="login-close"
+            aria-label="بستن"
+            style={{ color: context.theme.textColor }}
+            onClick={() => findNavigator(context)?.pop()}
+          >
+            <span className="material-icon" style={{ fontSize: 35 }}>
+              {String.fromCodePoint(0xe313)}
+            </span>
           </button>
           <h1 style={{ color: context.theme.textColor }}>ورود به برنامه</h1>
         </header>

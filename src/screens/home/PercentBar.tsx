@@ -1,5 +1,12 @@
 /** A thin bar filled from the start side to `value` (0 to 1). */
-export function PercentBar(props: { value: number; width: number; height: number; color: string; track: string; round?: boolean }) {
+export function PercentBar(props: {
+  value: number;
+  width: number;
+  height: number;
+  color: string;
+  track: string;
+  round?: boolean;
+}) {
   const { value, width, height, color, track, round = true } = props;
   const share = Math.max(0, Math.min(1, value));
   return (
@@ -11,7 +18,10 @@ export function PercentBar(props: { value: number; width: number; height: number
       className="percent-bar"
       style={{ width, height, background: track, borderRadius: round ? height / 2 : 0 }}
     >
-      <div className="percent-bar-fill" style={{ width: `${share * 100}%`, background: color, borderRadius: round ? height / 2 : 0 }} />
+      <div
+        className="percent-bar-fill"
+        style={{ width: `${share * 100}%`, background: color, borderRadius: round ? height / 2 : 0 }}
+      />
     </div>
   );
 }

@@ -4,7 +4,15 @@ import { Spinner } from "./Spinner";
 const trigger = 40;
 
 /** A scrolling list that, pulled down from its top, runs `onRefresh` and spins until it ends. */
-export function PullToRefresh({ className, onRefresh, children }: { className: string; onRefresh: () => Promise<unknown>; children: ReactNode }) {
+export function PullToRefresh({
+  className,
+  onRefresh,
+  children,
+}: {
+  className: string;
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+}) {
   const list = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);

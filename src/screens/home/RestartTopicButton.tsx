@@ -19,7 +19,12 @@ export function RestartTopicButton({ fillColor, textColor, topic, onRestarted }:
     if (restarted) onRestarted?.();
   };
   return (
-    <button type="button" className="restart-button" style={{ background: fillColor, color: textColor }} onClick={() => void press()}>
+    <button
+      type="button"
+      className="restart-button"
+      style={{ background: fillColor, color: textColor }}
+      onClick={() => void press()}
+    >
       این موضوع رو از اول میخوام شروع کنم
     </button>
   );

@@ -43,10 +43,20 @@ export function SingleDeviceScreen() {
           </div>
         ) : (
           <div className="login-row">
-            <button type="button" className="login-text-button" style={{ color: brandColour, fontSize: 12 }} onClick={() => void logoutOtherDevices()}>
+            <button
+              type="button"
+              className="login-text-button"
+              style={{ color: brandColour, fontSize: 12 }}
+              onClick={() => void logoutOtherDevices()}
+            >
               خروج از دستگاههای دیگر
             </button>
-            <button type="button" className="login-text-button" style={{ color: brandColour, fontSize: 12 }} onClick={() => void c.logout(context)}>
+            <button
+              type="button"
+              className="login-text-button"
+              style={{ color: brandColour, fontSize: 12 }}
+              onClick={() => void c.logout(context)}
+            >
               خروج از حساب کاربری
             </button>
           </div>

@@ -2,7 +2,14 @@
 export function Spinner({ size, stroke }: { size: number; stroke: number }) {
   const r = (size - stroke) / 2;
   return (
-    <svg className="spinner" width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="progressbar" aria-label="در حال بارگذاری">
+    <svg
+      className="spinner"
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      role="progressbar"
+      aria-label="در حال بارگذاری"
+    >
       <circle
         cx={size / 2}
         cy={size / 2}

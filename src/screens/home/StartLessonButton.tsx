@@ -5,7 +5,12 @@ import { pressStartButton } from "./startLesson";
 export function StartLessonButton({ label }: { label: string }) {
   const context = useViewContext();
   return (
-    <button type="button" className="start-lesson-button" data-testid="start-button" onClick={() => pressStartButton(context)}>
+    <button
+      type="button"
+      className="start-lesson-button"
+      data-testid="start-button"
+      onClick={() => pressStartButton(context)}
+    >
       {label}
     </button>
   );

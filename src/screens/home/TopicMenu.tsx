@@ -29,7 +29,12 @@ function TopicMenu({ title, anchor }: { title: string; anchor: Anchor }) {
 }
 
 /** Opens the topic menu at the card's place; answers the choice, none when closed without one. */
-export async function showTopicMenu(context: ViewContext, title: string, card: DOMRect, stage: DOMRect | null): Promise<TopicMenuChoice | undefined> {
+export async function showTopicMenu(
+  context: ViewContext,
+  title: string,
+  card: DOMRect,
+  stage: DOMRect | null,
+): Promise<TopicMenuChoice | undefined> {
   const navigator = findNavigator(context);
   if (!navigator) return undefined;
   const origin = stage ?? { top: 0, left: 0, width: Infinity, height: Infinity };

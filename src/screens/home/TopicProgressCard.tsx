@@ -75,7 +75,14 @@ export function TopicProgressCard() {
             <div className="progress-card-progress" data-kind="seen">
               <div className="progress-card-bar-row">
                 <EyeIcon />
-                <PercentBar value={model.progress.ratio} width={80} height={5} color={dark ? "#FFFFFF" : "#FC2C6A"} track="rgba(0, 0, 0, 0.314)" round={false} />
+                <PercentBar
+                  value={model.progress.ratio}
+                  width={80}
+                  height={5}
+                  color={dark ? "#FFFFFF" : "#FC2C6A"}
+                  track="rgba(0, 0, 0, 0.314)"
+                  round={false}
+                />
               </div>
               <div className="progress-card-note">{model.progress.text}</div>
             </div>
@@ -84,7 +91,14 @@ export function TopicProgressCard() {
             <div className="progress-card-progress" data-kind="mastery">
               <div className="progress-card-bar-row">
                 <span className="progress-card-mark" style={{ mask: beingProMask, WebkitMask: beingProMask }} />
-                <PercentBar value={model.progress.value} width={80} height={5} color="#FFD001" track="rgba(0, 0, 0, 0.314)" round={false} />
+                <PercentBar
+                  value={model.progress.value}
+                  width={80}
+                  height={5}
+                  color="#FFD001"
+                  track="rgba(0, 0, 0, 0.314)"
+                  round={false}
+                />
               </div>
               <div className="progress-card-note">{model.progress.text}</div>
             </div>

@@ -18,7 +18,10 @@ export function TopicTitle({ topic, color }: { topic: Topic; color: string }) {
   // A fitted title wraps to two lines and then shrinks, never below 12 pt.
   const fitted = layout.kind === "fitted" && layout.text.length > 22;
   return (
-    <div className={layout.kind === "plain" ? "topic-title topic-title-plain" : "topic-title"} style={{ color, fontSize: fitted ? 12 : 14 }}>
+    <div
+      className={layout.kind === "plain" ? "topic-title topic-title-plain" : "topic-title"}
+      style={{ color, fontSize: fitted ? 12 : 14 }}
+    >
       {layout.text}
     </div>
   );

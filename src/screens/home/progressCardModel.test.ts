@@ -64,7 +64,11 @@ describe("progressCardModel", () => {
       { topic: fruits(20, 0.29), lastTopicCompletion: 1 },
       { progress: { kind: "mastery", value: 0.29, text: "29% درصد حرفه ای شدی" } },
     ],
-    ["a topic without an engine shows as unseen", { topic: fruits(null) }, { headline: "برای دیدن موضوع جدید آماده ای ؟", progress: null }],
+    [
+      "a topic without an engine shows as unseen",
+      { topic: fruits(null) },
+      { headline: "برای دیدن موضوع جدید آماده ای ؟", progress: null },
+    ],
     [
       "no topic to continue with: nothing but the start label",
       { topic: null, lastTopicCompletion: 0.5 },

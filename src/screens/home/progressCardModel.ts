@@ -28,8 +28,7 @@ export interface CardInput {
 }
 
 export type CardProgress =
-  | { kind: "seen"; ratio: number; text: string }
-  | { kind: "mastery"; value: number; text: string };
+  { kind: "seen"; ratio: number; text: string } | { kind: "mastery"; value: number; text: string };
 
 export interface CardModel {
   headline: string | null;

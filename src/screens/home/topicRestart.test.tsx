@@ -12,7 +12,8 @@ import { loadShippedContent, setTopicProgress } from "../../content/fixtures/loa
 import type { Topic } from "../../content/topic";
 import { installApiClient } from "../../server/apiClient";
 import { startHarness, type Harness } from "../../server/localServerHarness";
-import { restartFailedText, restartTopic } from "./topicRestart";
+import { installLearningEnv, learningEnv, type LearningEnv } from "../../app/learning/learningEnv";
+import { restartFailedText, restartTopic, topicRestartScreens } from "./topicRestart";
 
 const history: HistoryPort = { pushEntry: () => {}, dropEntries: () => {}, onBack: () => () => {} };
 
@@ -27,11 +28,20 @@ function Capture() {
   return null;
 }
 
+let savedEnv: LearningEnv;
+
 beforeAll(async () => {
   harness = await startHarness();
   installApiClient(harness.client);
+  savedEnv = { ...learningEnv() };
+  installLearningEnv({
+    screens: { ...savedEnv.screens, ...topicRestartScreens },
+  });
 });
-afterAll(() => harness.close());
+afterAll(async () => {
+  installLearningEnv(savedEnv);
+  await harness.close();
+});
 
 beforeEach(async () => {
   harness.signInGuest();

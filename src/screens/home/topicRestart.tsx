@@ -1,34 +1,33 @@
-// The restart of a topic: confirm, show a progress dialog while the reset runs, close it.
-import { reportError, stackOf } from "../../app/errorReporter";
+// The restart of a topic as the home screens show it: the confirmation, a progress dialog while
+// the reset runs, and a message when it failed. The flow itself is the controller's.
 import { showMessage } from "../../app/dialogs/showMessage";
+import type { LearningScreens } from "../../app/learning/learningEnv";
 import { createDialogRoute } from "../../app/navigation/appPageRoute";
 import { findNavigator, type ViewContext } from "../../app/navigation/viewContext";
+import { sharedController } from "../../app/stateController";
 import type { Topic } from "../../content/topic";
-import { homeServices } from "./homeServices";
 import { showTopicRestartProgress } from "./RestartProgressDialog";
 import { RestartTopicDialog } from "./RestartTopicDialog";
 
 export const restartProgressText = "در حال ریستارت موضوع";
 export const restartFailedText = "مشکلی پیش آمد. لطفا دوباره امتحان کنید.";
 
-/**
- * Answers true only when the learner confirmed and the reset succeeded. The progress dialog
- * closes whatever the outcome; a failed reset then says so.
- */
-export async function restartTopic(context: ViewContext, topic: Topic, code: string): Promise<boolean> {
-  const navigator = findNavigator(context);
-  if (!navigator) return false;
-  const answer = await navigator.push<boolean>(createDialogRoute(() => <RestartTopicDialog />));
-  if (answer !== true) return false;
-  const progress = showTopicRestartProgress(context, restartProgressText);
-  let reset = false;
-  try {
-    reset = await homeServices().resetTopicProgress(topic, code);
-  } catch (error) {
-    reportError(error, stackOf(error));
-  } finally {
-    progress.close();
-  }
-  if (!reset) await showMessage(context, restartFailedText);
-  return reset;
+export type TopicRestartScreens = Pick<
+  LearningScreens,
+  "confirmTopicRestart" | "showTopicRestartProgress" | "showRestartFailed"
+>;
+
+export const topicRestartScreens: TopicRestartScreens = {
+  async confirmTopicRestart(context) {
+    const navigator = findNavigator(context);
+    if (!navigator) return null;
+    return (await navigator.push<boolean>(createDialogRoute(() => <RestartTopicDialog />))) ?? null;
+  },
+  showTopicRestartProgress: (context) => showTopicRestartProgress(context, restartProgressText),
+  showRestartFailed: (context) => void showMessage(context, restartFailedText),
+};
+
+/** Answers true only when the learner confirmed and the reset succeeded. */
+export function restartTopic(context: ViewContext, topic: Topic, code: string): Promise<boolean> {
+  return sharedController().restartTopic(context, topic, code);
 }

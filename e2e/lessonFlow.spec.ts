@@ -1,0 +1,136 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+
+// Lessons opened from the home screen's topic cards, played with stand-in views that answer at
+// once (the test views themselves are tested on the lesson harness page).
+test.use({ viewport: { width: 360, height: 760 } });
+
+/** Topic 15 of the sample content: seven words in English. */
+const topicId = 15;
+
+async function openLesson(page: Page): Promise<Locator> {
+  await page.goto("/e2e/pages/lessonFlow.html");
+  await expect(page.locator("#state")).toHaveText("ready");
+  await page.locator(`.topic-card[data-topic="${topicId}"]`).click();
+  const probe = page.getByTestId("flow-probe");
+  await expect(probe).toBeVisible();
+  return probe;
+}
+
+const flow = (page: Page) =>
+  page.evaluate(() => {
+    const f = (
+      window as unknown as { lessonFlow: { lessonOpen(): boolean; lessonPaused(): boolean; music: unknown[] } }
+    ).lessonFlow;
+    return { lessonOpen: f.lessonOpen(), paused: f.lessonPaused(), music: f.music };
+  });
+
+/** Whether the lesson counts as open, and the last request of the background music. */
+const exitState = (f: { lessonOpen: boolean; music: unknown[] }) => ({
+  lessonOpen: f.lessonOpen,
+  lastMusicRequest: f.music.at(-1),
+});
+
+/** Answers with the probe's button; a dialog that covers the lesson ends the answering. */
+async function answer(page: Page, probe: Locator, button: "درست" | "بلدم"): Promise<void> {
+  await probe.getByRole("button", { name: button }).click({ timeout: 2000 });
+}
+
+test("the end of a topic shows the end dialog, then the home screen, and the lesson is closed", async ({ page }) => {
+  const probe = await openLesson(page);
+  expect((await flow(page)).lessonOpen).toBe(true);
+  // Every word is already known: the engine has no test left after the last one.
+  for (let i = 0; i < 7; i += 1) {
+    await expect(probe).toHaveAttribute("data-kind", "0");
+    await answer(page, probe, "بلدم");
+  }
+  const end = page.getByTestId("lesson-end-dialog");
+  await expect(end).toBeVisible();
+  await expect(end).toContainText("تمام کلمات این موضوع رو بلدی");
+  await end.getByRole("button", { name: "بریم!" }).click();
+  await expect(page.getByTestId("home-header")).toBeVisible();
+  await expect(page.locator('[data-screen="LessonScreen"]')).toHaveCount(0);
+  // The exit a second later: the lesson no longer counts as open and the music may start again.
+  await expect.poll(async () => exitState(await flow(page))).toEqual({ lessonOpen: false, lastMusicRequest: true });
+});
+
+test("the back gesture opens the lesson menu and pauses; back again closes it and the lesson goes on", async ({
+  page,
+}) => {
+  const probe = await openLesson(page);
+  const word = await probe.getAttribute("data-word");
+  // A word card: the topic's name is hidden and takes no taps; the progress shows.
+  const name = page.locator(".lesson-topic-name");
+  await expect(name).toHaveAttribute("data-shown", "false");
+  expect(await name.evaluate((e) => [getComputedStyle(e).opacity, getComputedStyle(e).pointerEvents])).toEqual([
+    "0",
+    "none",
+  ]);
+  await expect(page.getByTestId("lesson-topic-progress")).toHaveText("1 / 7");
+
+  await page.goBack();
+  const menu = page.getByTestId("lesson-menu");
+  await expect(menu).toBeVisible();
+  await expect(menu).toContainText("زمان سنج متوقف شد");
+  expect((await flow(page)).paused).toBe(true);
+
+  await page.goBack();
+  await expect(menu).toHaveCount(0);
+  await expect(probe).toHaveAttribute("data-word", word!);
+  expect((await flow(page)).paused).toBe(false);
+  expect((await flow(page)).lessonOpen).toBe(true);
+
+  // And once more, now closed with its own button.
+  await page.getByRole("button", { name: "برگشت" }).click();
+  await menu.getByRole("button", { name: /ادامه/ }).click();
+  await expect(menu).toHaveCount(0);
+  await expect(probe).toBeVisible();
+});
+
+test("leaving through the menu after three tests sends the level-end event with the score 3", async ({ page }) => {
+  const levelEnds: unknown[] = [];
+  page.on("console", async (message) => {
+    const args = message.args();
+    if (args.length < 3 || (await args[1]!.jsonValue()) !== "logLevelEndEvent") return;
+    levelEnds.push(await args[2]!.jsonValue());
+  });
+  const probe = await openLesson(page);
+  for (let i = 0; i < 3; i += 1) await answer(page, probe, "درست");
+  await page.getByRole("button", { name: "برگشت" }).click();
+  await page.getByTestId("lesson-menu").getByRole("button", { name: /منو/ }).click();
+  await expect(page.getByTestId("home-header")).toBeVisible();
+  await expect(page.getByTestId("lesson-menu")).toHaveCount(0);
+  await expect.poll(() => levelEnds).toEqual([{ levelName: expect.stringMatching(/_en$/), levelScore: 3 }]);
+  await expect.poll(async () => exitState(await flow(page))).toEqual({ lessonOpen: false, lastMusicRequest: true });
+});
+
+test("the crowns of a finished and a mastered topic are stored and counted after a reload", async ({ page }) => {
+  const probe = await openLesson(page);
+  // Four words are known already; the other three are played until the topic is mastered.
+  for (let i = 0; i < 4; i += 1) {
+    await expect(probe).toHaveAttribute("data-kind", "0");
+    await answer(page, probe, "بلدم");
+  }
+  const crown = page.getByTestId("new-crown-dialog");
+  const playUntilCrown = async () => {
+    for (let i = 0; i < 200 && !(await crown.isVisible()); i += 1) {
+      await answer(page, probe, "درست").catch(() => undefined);
+    }
+    await expect(crown).toBeVisible();
+  };
+  await playUntilCrown();
+  await expect(crown).toHaveAttribute("data-mastered", "false");
+  await expect(crown).toContainText("با تموم شدن موضوع");
+  await expect(page.locator(".lesson-topic-progress")).toHaveAttribute("data-fully-seen", "true");
+  await crown.getByRole("button", { name: "اینجا تمرین میکنم" }).click();
+  await expect(crown).toHaveCount(0);
+
+  await playUntilCrown();
+  await expect(crown).toHaveAttribute("data-mastered", "true");
+  await expect(crown).toContainText("با حرفه شدن در موضوع");
+  await crown.getByRole("button", { name: "بریم موضوع بعدی" }).click();
+  await expect(page.getByTestId("crown-count")).toHaveText("2");
+
+  await page.reload();
+  await expect(page.locator("#state")).toHaveText("ready");
+  await expect(page.getByTestId("crown-count")).toHaveText("2");
+});

@@ -1,0 +1,25 @@
+// The home screens' services over the controller, the server client and the screens that exist;
+// the pages no part of the app builds yet keep the home screen's own stand-ins.
+import { SoundDownloadIndicator } from "../../content/soundPacks/SoundDownloadIndicator";
+import type { HomeServices } from "../../screens/home/homeServices";
+import { LanguageKindChoice } from "../../screens/home/LanguageKindChoice";
+import { StartRoute } from "../../screens/home/StartRoute";
+import { settingsLoader } from "../../server/remoteSettings";
+import { loadVersions } from "../../server/versions";
+import { sharedController } from "../stateController";
+import { startLesson } from "../../lesson/views/lessonOpening";
+
+export function appHomeServices(uploadSyncData: () => Promise<void>): Partial<HomeServices> {
+  const c = () => sharedController();
+  return {
+    startLesson: (topic, context) => startLesson(topic, context),
+    nextTopic: () => c().nextTopic(),
+    resetTopicProgress: (topic, code) => c().resetTopicProgress(topic, code),
+    loadServerSettings: () => void settingsLoader().loadServerSettings(),
+    loadVersions: () => loadVersions(),
+    uploadSyncData,
+    languageChoicePage: () => <LanguageKindChoice firstRun={false} onChosen={() => undefined} />,
+    startRoutePage: () => <StartRoute />,
+    SoundDownloadIndicator,
+  };
+}

@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createAppPageRoute } from "../../../app/navigation/appPageRoute";
+import type { HistoryPort } from "../../../app/navigation/historyPort";
+import { NavigatorView } from "../../../app/navigation/NavigatorView";
+import { PageNavigator } from "../../../app/navigation/pageNavigator";
+import { seededSubject } from "../../../app/subjects";
+import { lessonDialogs } from "./lessonDialogs";
+import { lessonPauseOf } from "./lessonPause";
+
+vi.mock("../../../platform/audioPlayer", () => ({ audioOutput: () => ({ play: async () => ({ started: true }) }) }));
+
+const port: HistoryPort = { pushEntry: () => undefined, dropEntries: () => undefined, onBack: () => () => undefined };
+
+function setUp() {
+  const navigator = new PageNavigator(port);
+  const paused = seededSubject("lessonPaused", false);
+  const goToNextTopic = vi.fn();
+  const dialogs = lessonDialogs({ navigator: () => navigator, pause: lessonPauseOf(paused), goToNextTopic });
+  render(<NavigatorView navigator={navigator} base={<p>lesson</p>} />);
+  return { navigator, paused, dialogs, goToNextTopic };
+}
+
+const topic = { topicTitle: () => "میوه‌ها" };
+
+afterEach(cleanup);
+
+describe("the lesson's dialogs", () => {
+  it("keep the lesson paused while either of two crown dialogs is open; the mastered one lies on top", async () => {
+    const { paused, dialogs } = setUp();
+    let seen: Promise<void> = Promise.resolve();
+    let mastered: Promise<void> = Promise.resolve();
+    act(() => {
+      seen = dialogs.showCrownDialog(topic, false);
+      mastered = dialogs.showCrownDialog(topic, true);
+    });
+    const shown = screen.getAllByTestId("new-crown-dialog");
+    expect(shown.map((d) => d.getAttribute("data-mastered"))).toEqual(["false", "true"]);
+    expect(paused.value).toBe(true);
+    act(() => screen.getAllByText("اینجا تمرین میکنم")[1]!.click());
+    await mastered;
+    expect(paused.value).toBe(true);
+    act(() => screen.getByText("اینجا تمرین میکنم").click());
+    await seen;
+    expect(paused.value).toBe(false);
+    expect(screen.queryByTestId("new-crown-dialog")).toBeNull();
+  });
+
+  it("all close, and the lesson is no longer held, when every route is replaced", async () => {
+    const { navigator, paused, dialogs } = setUp();
+    let all: Promise<unknown> = Promise.resolve();
+    act(() => {
+      all = Promise.all([dialogs.showNewWordsDialog(), dialogs.showCrownDialog(topic, true), dialogs.showEndDialog()]);
+    });
+    act(() => navigator.replaceAll(createAppPageRoute(() => <p>home</p>)));
+    await all;
+    expect(paused.value).toBe(false);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("leave the daily-goal and end dialogs unpaused", () => {
+    const { paused, dialogs } = setUp();
+    act(() => {
+      void dialogs.showDailyGoalDialog(5);
+      void dialogs.showEndDialog();
+    });
+    expect(screen.getByTestId("daily-goal-dialog")).toBeTruthy();
+    expect(screen.getByTestId("lesson-end-dialog").textContent).toContain(
+      "تمام کلمات این موضوع رو بلدی\nبریم موضوعات دیگه!",
+    );
+    expect(paused.value).toBe(false);
+  });
+
+  it("a crown's next-topic button goes to the next topic", () => {
+    const { dialogs, goToNextTopic } = setUp();
+    act(() => void dialogs.showCrownDialog(topic, false));
+    act(() => screen.getByText("بریم موضوع بعدی").click());
+    expect(goToNextTopic).toHaveBeenCalledTimes(1);
+  });
+});
