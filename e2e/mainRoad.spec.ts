@@ -3,7 +3,7 @@
 // and the end dialog appears; after a reload the topic shows as mastered with its crowns.
 // The learner reads the screen and knows the words (the shipped content); nothing reaches
 // into the engine.
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { centreOf, dragOnto, swipe } from "./touch";
 
@@ -246,13 +246,7 @@ test("a fresh browser chooses a language and reaches the home screen", async ({ 
   await expect(fruit(page)).toBeVisible();
 });
 
-/** The road needs the word introduction and choice views and the lesson's dialogs as well as ours. */
-const roadBuilt =
-  existsSync(new URL("../src/lesson/views/flow/EndDialog.tsx", import.meta.url)) &&
-  readFileSync(new URL("../src/lesson/views/testViewComponents.ts", import.meta.url), "utf8").includes("WordIntroCard");
-
 test.describe("the main road", () => {
-  test.fixme(!roadBuilt, "waits for the word introduction, choice views and lesson dialogs to be merged");
   test("the first topic played by touch to mastery; after a reload it shows mastered with its crowns", async ({
     page,
   }) => {
