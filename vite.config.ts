@@ -83,6 +83,7 @@ export default defineConfig({
         bareTestPage: "e2e/pages/bare.html",
         lessonHarness: "e2e/pages/lesson.html",
         lessonFlowTestPage: "e2e/pages/lessonFlow.html",
+        contentTestPage: "e2e/pages/content.html",
       },
     },
   },

@@ -104,6 +104,31 @@ test("after the intro's choice the home screen shows; a reload keeps the token, 
   expect(errors).toEqual([]);
 });
 
+test("once the intro is done and a language chosen, a reload or a new visit shows the home screen, never the intro", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await chooseEnglishOnFirstRun(page);
+  // From the first node on, note whether the intro's pager ever enters the page, if only for a frame.
+  await page.addInitScript(() => {
+    const seen = { intro: false };
+    Object.assign(window, { introSeen: seen });
+    new MutationObserver(() => {
+      if (document.querySelector(".intro")) seen.intro = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  for (const step of ["reload", "new visit"]) {
+    if (step === "reload") await page.reload();
+    else await page.goto("/");
+    await expect(page.locator('[data-screen="HomeScreen"]'), step).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { introSeen: { intro: boolean } }).introSeen.intro),
+      step,
+    ).toBe(false);
+  }
+  expect(errors).toEqual([]);
+});
+
 test("on the home screen the start button opens the lesson of the topic to continue with", async ({ page }) => {
   const errors = watchErrors(page);
   await chooseEnglishOnFirstRun(page);

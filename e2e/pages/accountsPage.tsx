@@ -1,6 +1,7 @@
 // A test-only page: a guest session on the local server, a base page that opens the login
 // screen, the single-device screen while old sessions must be logged out, and the server's
-// "logoutnow" delivered to the logout watcher. Stands in for the start-up until it loads data.
+// "logoutnow" delivered to the logout watcher. Stands in for the start-up until it loads data;
+// with startUp=app the app's own wiring and start-up bring the session this browser already has.
 import { createRoot } from "react-dom/client";
 import "../../src/app/shell.css";
 import { createAppPageRoute } from "../../src/app/navigation/appPageRoute";
@@ -11,6 +12,9 @@ import { setRootNavigator } from "../../src/app/navigation/viewContext";
 import { sharedController } from "../../src/app/stateController";
 import { useSubject } from "../../src/app/useSubject";
 import type { ServerMessage } from "../../src/records/serverPayloads";
+import { appStartUp } from "../../src/app/appStartUp";
+import { installAppServices } from "../../src/app/wiring/appWiring";
+import { installSoundPackServices } from "../../src/content/soundPacks/soundPackServices";
 import { apiClient } from "../../src/server/apiClient";
 import { installAccounts } from "../../src/server/installAccounts";
 import { localStore } from "../../src/storage/localStore";
@@ -23,10 +27,13 @@ const c = sharedController();
 const client = apiClient();
 const pages = new PageNavigator(browserHistory());
 setRootNavigator(pages);
+const appStart = new URLSearchParams(location.search).get("startUp") === "app";
 
-(c as unknown as { onServerMessage: (m: ServerMessage) => void }).onServerMessage = (m) => {
-  if (m.ok && m.command === "logoutnow" && m.userToken === c.userToken.value) c.forcedLogout.add(true);
-};
+if (!appStart) {
+  (c as unknown as { onServerMessage: (m: ServerMessage) => void }).onServerMessage = (m) => {
+    if (m.ok && m.command === "logoutnow" && m.userToken === c.userToken.value) c.forcedLogout.add(true);
+  };
+}
 
 function Base() {
   const mustLogout = useSubject(c.mustLogoutOldSessions);
@@ -35,7 +42,10 @@ function Base() {
   return (
     <div data-screen="Base">
       <p id="token">{token ?? ""}</p>
-      <button type="button" onClick={() => void pages.push(createAppPageRoute(() => <LoginScreen fromInsideApp={false} />))}>
+      <button
+        type="button"
+        onClick={() => void pages.push(createAppPageRoute(() => <LoginScreen fromInsideApp={false} />))}
+      >
         open login
       </button>
       <LogoutWatcher />
@@ -43,7 +53,8 @@ function Base() {
   );
 }
 
-async function start() {
+/** A fresh guest of this page's own, without the app's start-up. */
+async function startGuest() {
   const reply = await client.fetchNewUser();
   const data = reply.map["data"] as { token?: string } | undefined;
   const token = data?.token ?? "";
@@ -52,6 +63,16 @@ async function start() {
   await localStore().saveUserToken(token);
   client.connectCommandChannel();
   client.sendPing();
+}
+
+async function start() {
+  if (appStart) {
+    installAppServices();
+    installSoundPackServices();
+    await appStartUp(c);
+  } else {
+    await startGuest();
+  }
   createRoot(document.getElementById("root")!).render(<NavigatorView navigator={pages} base={<Base />} />);
 }
 

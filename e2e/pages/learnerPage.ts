@@ -1,5 +1,6 @@
 // A test-only page: the app's own wiring and start-up on this device, then a learner who opens the
-// next lesson and gives its first answers the way the lesson screen would, with no screen.
+// next lesson and gives its first answers the way the lesson screen would, with no screen; with
+// crown=1 the topic's crown is then won through the controller, as the lesson screen wins it.
 import { appStartUp } from "../../src/app/appStartUp";
 import type { ViewContext } from "../../src/app/navigation/viewContext";
 import { sharedController } from "../../src/app/stateController";
@@ -13,11 +14,13 @@ import type { LessonEngine } from "../../src/lesson/engine/lessonEngine";
 import { installAccounts } from "../../src/server/installAccounts";
 import { localStore } from "../../src/storage/localStore";
 
-const page = { learned: null as number[] | null, error: null as string | null };
+const page = { learned: null as number[] | null, crowns: null as number | null, error: null as string | null };
 Object.assign(window, { learner: page });
 export type LearnerPage = typeof page;
 
-const answers = Number(new URLSearchParams(location.search).get("answers") ?? 3);
+const query = new URLSearchParams(location.search);
+const answers = Number(query.get("answers") ?? 3);
+const winsCrown = query.get("crown") === "1";
 const context: ViewContext = { navigator: null, route: null, frame: null, theme: lightTheme };
 
 async function play(topic: Topic): Promise<void> {
@@ -31,6 +34,8 @@ async function play(topic: Topic): Promise<void> {
   engine.onTestAnswered();
   engine.recordAnswer(); // the learner leaves the lesson with the last test unanswered
   await engine.settled();
+  if (winsCrown) await sharedController().saveCrown("allseened", topic.topicTitle(), topic.id);
+  page.crowns = (await localStore().allCrownRows()).length;
   page.learned = (await localStore().allLearnedWords()).map((row) => Number(row["wordID"]));
 }
 

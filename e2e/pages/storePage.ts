@@ -1,6 +1,7 @@
 // A test-only page that drives the browser's local store (OPFS worker) for the e2e tests and the
 // bench, before the app shell opens the database itself.
 import { LocalStore } from "../../src/storage/localStore";
+import { engineStoreContract, engineStoreSubject } from "../../src/storage/engineStoreContract";
 import { contractClock, localStoreContract } from "../../src/storage/localStoreContract";
 import { userVersion } from "../../src/storage/schema";
 
@@ -15,7 +16,10 @@ function current(): LocalStore {
 const api = {
   /** Opens the store; the error's message when it cannot. */
   async open(): Promise<string> {
-    store = new LocalStore(() => import("../../src/storage/workerDatabase").then((m) => m.openWorkerDatabase()), contractClock());
+    store = new LocalStore(
+      () => import("../../src/storage/workerDatabase").then((m) => m.openWorkerDatabase()),
+      contractClock(),
+    );
     try {
       await store.openStore();
       return "ok";
@@ -26,7 +30,11 @@ const api = {
 
   async runContract(): Promise<{ name: string; error: string | null }[]> {
     const results = [];
-    for (const contractCase of localStoreContract) {
+    const cases = [
+      ...localStoreContract,
+      ...engineStoreContract.map((c) => ({ name: c.name, run: (s: LocalStore) => c.run(engineStoreSubject(s)) })),
+    ];
+    for (const contractCase of cases) {
       await current().clearAllTables();
       try {
         await contractCase.run(current());
@@ -73,7 +81,8 @@ const api = {
   /** Posts one large transaction and returns without waiting for it. */
   startBigBatch(rows: number): void {
     void current()
-      .insertLearnedWordRows(Array.from({ length: rows }, (_, i) => ({
+      .insertLearnedWordRows(
+        Array.from({ length: rows }, (_, i) => ({
           id: null,
           wordID: i,
           wordtext: `w${i}`.repeat(20),
@@ -81,7 +90,8 @@ const api = {
           fatime: "Jalali(1405,1,1)",
           isSkipped: false,
           createdAt: 0,
-        })))
+        })),
+      )
       .then(() => (document.getElementById("state")!.textContent = "batch done"));
   },
 

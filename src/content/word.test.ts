@@ -4,6 +4,7 @@ import { defaultLanguageData, type LanguageData } from "../records/languageData"
 import { scriptedRandom } from "../platform/random";
 import type { ContentLibrary } from "./contentLibrary";
 import { loadFixtureContent } from "./fixtures/loadFixture";
+import { Topic } from "./topic";
 import { Word, pickRandomWord, wordById, wordFromJson } from "./word";
 
 let library: ContentLibrary;
@@ -176,6 +177,29 @@ describe("pickRandomWord", () => {
     expect(pickRandomWord([], 50, scriptedRandom({ ints: [1] }))?.id).toBe(11);
     expect(pickRandomWord([word(10), word(11)], 0, scriptedRandom({ ints: [0] }))?.id).toBe(10);
   });
+
+  // Topic 221's words 7001 and 7002 reach German and Chinese through the Korean list; only 7001
+  // has a German form ("NOTAVAILABLE", 12 long) and neither has a Chinese one. Word 10 reads
+  // "pingguo" with the aid.
+  it.each([
+    ["de", true, [7001, 7002], 1, [7001]],
+    ["de", true, [7001, 7002], 0, [7001, 7002]],
+    ["zh", true, [10, 7002], 1, [10]],
+    ["zh", true, [10, 7002], 0, [10, 7002]],
+    ["zh", false, [10, 7002], 9, [10, 7002]],
+  ])(
+    "in %s (reading aid %s) among %j a missing form counts as 0: at least %i draws %j",
+    (code, aid, ids, min, drawn) => {
+      choose(code, { isRomanizedAidOn: aid });
+      const topic = new Topic(1, "t");
+      topic.words = ids.map(word);
+      library.currentTopic = topic;
+      const draws = new Set(
+        [0, 1, 2, 3].map((k) => pickRandomWord([], min, { ...scriptedRandom({}), nextInt: (max) => k % max })?.id),
+      );
+      expect([...draws].sort((a, b) => a! - b!)).toEqual(drawn);
+    },
+  );
 
   it("counts a Chinese word as 9 long without the reading aid", () => {
     choose("zh", { isRomanizedAidOn: false });

@@ -1,5 +1,6 @@
 // Test support: the account flows wired to a local server, an in-memory store and preferences,
 // with every effect outside the client written down in order. Not part of the app.
+import type { StateController } from "../app/stateController";
 import { fixedClock } from "../platform/clock";
 import { scriptedGoogleSignIn } from "../platform/googleSignIn";
 import type { JsonMap } from "../records/jsonRead";
@@ -32,8 +33,10 @@ export interface AccountKit {
   close(): Promise<void>;
 }
 
-export async function startAccountKit(options: { adminMode?: boolean; google?: AccountDeps["google"] } = {}): Promise<AccountKit> {
-  const h = await startHarness({ adminMode: options.adminMode ?? true });
+export async function startAccountKit(
+  options: { adminMode?: boolean; google?: AccountDeps["google"]; controller?: StateController } = {},
+): Promise<AccountKit> {
+  const h = await startHarness({ adminMode: options.adminMode ?? true, controller: options.controller });
   const store = new LocalStore(openMemoryDatabase, fixedClock(testNow));
   const platform = memoryPreferences();
   const preferences = new KeyValueStore(() => platform);

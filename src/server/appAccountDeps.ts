@@ -22,9 +22,12 @@ import { apiClient } from "./apiClient";
 export const storeTables: AccountTables = {
   async replaceEngines(engines) {
     await localStore().insertEngineRows(engines);
+    // The engines read their state from the rows, as at start-up: keep the table's rows, not the maps.
     const library = contentLibrary();
     library.savedEngines.clear();
-    for (const e of engines) library.savedEngines.set(`${String(e["topicId"])}_${String(e["lang"])}`, e);
+    for (const row of await localStore().allEngineRows()) {
+      if (typeof row["id"] === "string") library.savedEngines.set(row["id"], row);
+    }
     renewEngines();
   },
   async replaceLanguageData(list: readonly LanguageData[]) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { seededRandom } from "../platform/random";
+import { maxFrameChars } from "./commandChannel";
 import { startHarness, until, type Harness } from "./localServerHarness";
 
 let h: Harness;
@@ -21,7 +22,7 @@ async function openChannel() {
 }
 
 describe("opening", () => {
-  it("the first command finds no channel: it is lost, and the channel opens with \"connected\"", async () => {
+  it('the first command finds no channel: it is lost, and the channel opens with "connected"', async () => {
     const token = h.signInGuest();
     expect(await h.client.sendAuth()).toBe(false);
     expect(h.client.hasChannel).toBe(true);
@@ -118,6 +119,25 @@ describe("received frames", () => {
     expect(String(h.reports[0]?.error)).not.toContain(text);
   });
 
+  it("a frame over 32 MB is dropped unread with the fixed text; one at the limit is delivered; the channel goes on", async () => {
+    await openChannel();
+    const frameOf = (length: number, command: string) => {
+      const head = `{"ok":true,"command":"${command}","meta":{"pad":"`;
+      return head + "x".repeat(length - head.length - 3) + '"}}';
+    };
+    const before = h.messages.length;
+    h.server.channel.push(frameOf(maxFrameChars + 1, "synced"));
+    h.server.channel.push(frameOf(maxFrameChars, "atLimit"));
+    h.server.channel.push({ ok: true, command: "after" });
+    await until(() => h.messages.some((m) => m.command === "after"), "the next frame");
+    expect(h.messages.slice(before).map((m) => m.command)).toEqual(["atLimit", "after"]);
+    expect(h.logs.filter((l) => l.startsWith("unreadable command frame: "))).toEqual([
+      "unreadable command frame: UnreadableFrameError",
+    ]);
+    expect(h.reports.map((r) => (r.error as Error).message)).toEqual(["frame too large"]);
+    expect(h.client.hasChannel).toBe(true);
+  });
+
   it("JSON null is a message that is not ok", async () => {
     await openChannel();
     h.server.channel.push("null");
@@ -132,7 +152,8 @@ describe("received frames", () => {
       seen.push(m.command);
       if (m.command === "2") throw new Error("dispatcher bug");
     };
-    for (let i = 0; i < 20; i++) h.server.channel.push({ ok: true, command: String(i), meta: { big: "x".repeat(i * 5000) } });
+    for (let i = 0; i < 20; i++)
+      h.server.channel.push({ ok: true, command: String(i), meta: { big: "x".repeat(i * 5000) } });
     await until(() => seen.length === 20, "twenty frames");
     expect(seen).toEqual(Array.from({ length: 20 }, (_, i) => String(i)));
     expect(h.reports).toHaveLength(1);
@@ -141,7 +162,23 @@ describe("received frames", () => {
   it("a seeded fuzz of frames never throws out of the client", async () => {
     await openChannel();
     const random = seededRandom(8);
-    const pieces = ['{"ok":', "true", "1", '"command":', '"synced"', "null", "[", "]", "{", "}", ",", '"meta":', '"x"', "\\u0000", "ö"];
+    const pieces = [
+      '{"ok":',
+      "true",
+      "1",
+      '"command":',
+      '"synced"',
+      "null",
+      "[",
+      "]",
+      "{",
+      "}",
+      ",",
+      '"meta":',
+      '"x"',
+      "\\u0000",
+      "ö",
+    ];
     for (let i = 0; i < 300; i++) {
       let text = "";
       const n = 1 + random.nextInt(8);

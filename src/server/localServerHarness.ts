@@ -64,6 +64,8 @@ export interface HarnessOptions {
    * client) and receives every server message; else the harness keeps fresh subjects of its own.
    */
   controller?: StateController;
+  /** Stands between the client and the server, e.g. to answer one path itself. */
+  fetch?: ApiClientDeps["fetch"];
 }
 
 export async function startHarness(options: HarnessOptions = {}) {
@@ -87,7 +89,7 @@ export async function startHarness(options: HarnessOptions = {}) {
     },
   };
   const deps: ApiClientDeps = {
-    fetch: (input, init) => globalThis.fetch(input, init),
+    fetch: options.fetch ?? ((input, init) => globalThis.fetch(input, init)),
     WebSocket: WebSocket as unknown as SocketFactory,
     clock: fixedClock(testNow),
     timers,

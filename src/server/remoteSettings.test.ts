@@ -16,6 +16,7 @@ import {
   SettingsLoader,
   type SettingsMap,
 } from "./remoteSettings";
+import { maxReplyBytes } from "./requestFrame";
 
 let h: Harness;
 let prefs: KeyValueStore;
@@ -162,6 +163,7 @@ describe("loadServerSettings", () => {
     { name: "a server error", fault: { path: "/getSettings", status: 500, body: { ok: false } } },
     { name: "a reply that is not ok", fault: { path: "/getSettings", status: 200, body: { ok: false } } },
     { name: "a reply without data", fault: { path: "/getSettings", status: 200, body: { ok: true, data: null } } },
+    { name: "a reply over 32 MB", fault: { path: "/getSettings", status: 200, body: `{"ok":true,"data":{"_id":"big","x":"${"x".repeat(maxReplyBytes)}"}}` } },
   ])("$name changes nothing", async ({ fault }) => {
     h.control.injectFault(fault);
     const before = remoteSettings();

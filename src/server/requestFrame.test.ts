@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { initUserProfile } from "../records/userProfile";
 import { startHarness, testNow, type Harness } from "./localServerHarness";
+import { maxReplyBytes } from "./requestFrame";
 
 let h: Harness;
 beforeEach(async () => {
@@ -68,6 +69,81 @@ describe("the envelope of each failure class", () => {
   });
 });
 
+/** A settings reply of exactly `bytes` bytes of UTF-8, padded with `filler` (one or two bytes). */
+function settingsReplyOf(bytes: number, filler = "x"): string {
+  const head = '{"ok":true,"data":{"_id":"big","pad":"';
+  const tail = '"}}';
+  const width = new TextEncoder().encode(filler).length;
+  const room = bytes - head.length - tail.length;
+  return head + filler.repeat(Math.floor(room / width)) + " ".repeat(room % width) + tail;
+}
+
+const tooLargeLog = "decoding response error: reply too large , status code: 200";
+
+describe("the 32 MB limit on replies", () => {
+  it.each([
+    ["one byte over the limit", settingsReplyOf(maxReplyBytes + 1), false],
+    [
+      "Persian text over the limit in bytes though under it in characters",
+      settingsReplyOf(maxReplyBytes + 2, "س"),
+      false,
+    ],
+    ["exactly at the limit", settingsReplyOf(maxReplyBytes), true],
+  ])("a reply %s, sent without a length", async (_name, body, taken) => {
+    h.control.injectFault({ path: "/getSettings", status: 200, body });
+    const reply = await h.client.fetchSettings();
+    if (taken) {
+      expect(reply).toMatchObject({ ok: true, status: 200, decodeFailed: false });
+      expect(h.logs).toEqual([]);
+    } else {
+      expect(reply).toMatchObject({ ok: undefined, status: 200, decodeFailed: true, map: {} });
+      expect(h.logs).toEqual([tooLargeLog]);
+    }
+    expect(h.reports).toHaveLength(0);
+  });
+
+  /** A body of `chunks` pieces of 1 MiB that counts how much of it was read. */
+  function countedBody(chunks: number) {
+    const seen = { bytes: 0, cancelled: false };
+    const piece = new TextEncoder().encode('{"ok":true,"pad":"' + "x".repeat(1024 * 1024 - 18));
+    let left = chunks;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (left-- <= 0) return controller.close();
+        seen.bytes += piece.length;
+        controller.enqueue(piece);
+      },
+      cancel() {
+        seen.cancelled = true;
+      },
+    });
+    return { seen, stream };
+  }
+
+  it.each([
+    ["that declares more than the limit is refused before its body is read", true, 0],
+    ["that goes on past the limit without a length is read no further than it", false, 32],
+  ])("a reply %s", async (_name, declared, readUpTo) => {
+    const { seen, stream } = countedBody(80);
+    await h.close();
+    h = await startHarness({
+      fetch: async (input, init) => {
+        if (!String(input).endsWith("/getSettings")) return globalThis.fetch(input, init);
+        const headers: Record<string, string> = { "content-type": "application/json" };
+        if (declared) headers["content-length"] = String(80 * 1024 * 1024);
+        return new Response(stream, { status: 200, headers });
+      },
+    });
+    h.signInGuest();
+    expect(await h.client.fetchSettings()).toMatchObject({ status: 200, decodeFailed: true, map: {} });
+    expect(h.logs).toEqual([tooLargeLog]);
+    expect(h.reports).toHaveLength(0);
+    // A stream may fill one piece ahead of its reader.
+    expect(seen.bytes).toBeLessThanOrEqual((readUpTo + 2) * 1024 * 1024);
+    expect(seen.cancelled).toBe(true);
+  });
+});
+
 describe("the variants of the frame", () => {
   it("the uploads put the time on lastSaveTime after an answer, and report a status error", async () => {
     await h.client.putUserData(initUserProfile({}));
@@ -120,8 +196,14 @@ describe("putHardwareToken and putNotifToken", () => {
   it("without a channel, both go by PUT", async () => {
     await h.client.putNotifToken("push-1");
     await new Promise((r) => setTimeout(r, 30));
-    expect(h.control.requests.map((r: { path: string }) => r.path).sort()).toEqual(["/set_hardware_token", "/set_notif_token"]);
-    expect(h.server.store.account(h.client.headers["Authorization"]!.slice(7))).toMatchObject({ hardwareToken: "device-1", notifTokens: ["push-1"] });
+    expect(h.control.requests.map((r: { path: string }) => r.path).sort()).toEqual([
+      "/set_hardware_token",
+      "/set_notif_token",
+    ]);
+    expect(h.server.store.account(h.client.headers["Authorization"]!.slice(7))).toMatchObject({
+      hardwareToken: "device-1",
+      notifTokens: ["push-1"],
+    });
   });
 
   it("silent mode sends neither", async () => {
@@ -145,7 +227,11 @@ describe("the admin code", () => {
     await h.close();
     h = await startHarness({ adminMode: false });
     h.signInGuest();
-    expect(await h.client.postAdminCodeLogin("123456")).toMatchObject({ status: 500, decodeFailed: true, ok: undefined });
+    expect(await h.client.postAdminCodeLogin("123456")).toMatchObject({
+      status: 500,
+      decodeFailed: true,
+      ok: undefined,
+    });
     expect(h.control.requests).toHaveLength(0);
   });
 });

@@ -5,8 +5,33 @@ import { parseJson } from "../records/jsonRead";
 import type { ApiClientDeps } from "./clientDeps";
 import { decodeFailure, decodedServerResponse, localReplies, type ServerResponse } from "./serverResponse";
 
-/** Replies larger than this are not read. */
+/** Replies larger than this (in bytes, as sent) are not read past it. */
 export const maxReplyBytes = 32 * 1024 * 1024;
+
+/** The body as text, or none when it passes the limit: reading stops there and the rest is cancelled. */
+async function readWithinLimit(response: Response): Promise<string | null> {
+  if (!response.body) return "";
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxReplyBytes) {
+      void reader.cancel().catch(() => {});
+      return null;
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return new TextDecoder().decode(bytes);
+}
 
 export interface FrameRequest {
   method: "GET" | "POST" | "PUT";
@@ -43,16 +68,20 @@ async function readReply(response: Response, deps: ApiClientDeps): Promise<Serve
     deps.log("decoding response error: " + what + " , status code: " + status);
     return decodeFailure(status);
   };
+  const refuse = (what: string) => {
+    void response.body?.cancel().catch(() => {});
+    return fail(what);
+  };
   const declared = Number(response.headers.get("content-length") ?? "0");
-  if (declared > maxReplyBytes) return fail("reply too large");
-  if (!(response.headers.get("content-type") ?? "").toLowerCase().includes("json")) return fail("reply is not JSON");
-  let text: string;
+  if (declared > maxReplyBytes) return refuse("reply too large");
+  if (!(response.headers.get("content-type") ?? "").toLowerCase().includes("json")) return refuse("reply is not JSON");
+  let text: string | null;
   try {
-    text = await response.text();
+    text = await readWithinLimit(response);
   } catch {
     return fail("reply cut short");
   }
-  if (text.length > maxReplyBytes) return fail("reply too large");
+  if (text === null) return fail("reply too large");
   let value: unknown;
   try {
     value = parseJson(text, "reply");
@@ -104,7 +133,8 @@ export async function runRequest(deps: ApiClientDeps, request: FrameRequest): Pr
   const variant = request.variant ?? "standard";
   try {
     const work = answerOf(deps, request);
-    const response = request.limitMs === undefined ? await work : await withinLimit(deps, work, request.limitMs, request.path);
+    const response =
+      request.limitMs === undefined ? await work : await withinLimit(deps, work, request.limitMs, request.path);
     if (variant === "upload") deps.controller().lastSaveTime.add(String(deps.clock.now()));
     return response;
   } catch (error) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LocalStore } from "./localStore";
+import { engineStoreContract, engineStoreSubject } from "./engineStoreContract";
 import { contractClock, localStoreContract } from "./localStoreContract";
 import { openMemoryDatabase } from "./memoryDatabase";
 import { createStatements, prepareSchema, userVersion } from "./schema";
@@ -10,6 +11,12 @@ const memoryStore = () => new LocalStore(openMemoryDatabase, contractClock());
 describe("local store contract (in memory)", () => {
   it.each(localStoreContract.map((c) => [c.name, c] as const))("%s", async (_name, contractCase) => {
     await contractCase.run(memoryStore());
+  });
+});
+
+describe("engine store contract (in memory)", () => {
+  it.each(engineStoreContract.map((c) => [c.name, c] as const))("%s", async (_name, contractCase) => {
+    await contractCase.run(engineStoreSubject(memoryStore()));
   });
 });
 

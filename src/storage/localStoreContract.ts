@@ -13,7 +13,7 @@ export interface ContractCase {
 export const contractNow = Date.UTC(2026, 2, 21, 8, 30);
 export const contractClock = () => fixedClock(contractNow);
 
-function same(actual: unknown, expected: unknown, what: string): void {
+export function same(actual: unknown, expected: unknown, what: string): void {
   const a = JSON.stringify(actual);
   const e = JSON.stringify(expected);
   if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
@@ -29,7 +29,8 @@ async function fails(action: () => Promise<unknown>, what: string): Promise<void
   if (!failed) throw new Error(`${what}: expected a failure`);
 }
 
-const word = (wordID: number, wordtext: string, lang: string) => ({
+/** A learned word as a caller gives it; its id, day and time are the store's to set. */
+export const word = (wordID: number, wordtext: string, lang: string) => ({
   id: 99,
   wordID,
   wordtext,

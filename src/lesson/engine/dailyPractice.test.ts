@@ -29,7 +29,9 @@ describe("streak", () => {
   function streakOf(units: number[]): number[] {
     const user = practiceUser();
     units.forEach((n, back) => n > 0 && user.vesksSpentInDays.set(keyOf(noon - back * day), n));
-    return streakDays(user, fixedClock(noon)).map((key) => units.findIndex((_, back) => keyOf(noon - back * day) === key));
+    return streakDays(user, fixedClock(noon)).map((key) =>
+      units.findIndex((_, back) => keyOf(noon - back * day) === key),
+    );
   }
 
   it.each([
@@ -48,7 +50,10 @@ describe("streak", () => {
     const clock = fixedClock(noon);
     const days = streakDays(user, clock);
     expect([days.length, streakLength(user, clock), days[0], days.at(-1)]).toEqual([
-      301, 301, keyOf(noon - day), keyOf(noon - 301 * day),
+      301,
+      301,
+      keyOf(noon - day),
+      keyOf(noon - 301 * day),
     ]);
   });
 });

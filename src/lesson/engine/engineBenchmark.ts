@@ -30,5 +30,10 @@ export async function benchOnTestAnswered(runs = 2000): Promise<BenchRow> {
     await engine.settled();
     times.push(performance.now() - start);
   }
-  return { what: "onTestAnswered, 30-word topic (pick + save)", runs, p50Ms: percentile(times, 50), p95Ms: percentile(times, 95) };
+  return {
+    what: "onTestAnswered, 30-word topic (pick + save)",
+    runs,
+    p50Ms: percentile(times, 50),
+    p95Ms: percentile(times, 95),
+  };
 }

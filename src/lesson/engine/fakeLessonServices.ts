@@ -7,6 +7,7 @@ import { seededRandom, type RandomSource } from "../../platform/random";
 import type { LearnedWord } from "../../records/tableRows";
 import type { PracticeDays } from "./dailyPractice";
 import type { LessonServices } from "./lessonServices";
+import { memoryEngineStore } from "./memoryEngineStore";
 import type { WordState } from "./wordState";
 
 /** A stand-in word: the engine reads only the id, the content port answers the rest. */
@@ -50,9 +51,8 @@ export function fakeLessonServices(topics: FakeTopicSpec[], random: RandomSource
   // Texts of different lengths, so the long-word draws have something to choose.
   const text = (word: Word) => "w".repeat(1 + (word.id % 5)) + word.id;
 
-  const rows = new Map<string, string>();
-  const rowWrites: string[] = [];
-  const learnedRows: LearnedWord[] = [];
+  const clock = fixedClock(fakeNow);
+  const { store, engineTexts: rows, rowWrites, learnedRows } = memoryEngineStore(clock);
   const uploads: { via: "put" | "send"; text: string }[] = [];
   const wordUploads: { via: "put" | "send"; row: LearnedWord }[] = [];
   const logs: string[] = [];
@@ -60,7 +60,6 @@ export function fakeLessonServices(topics: FakeTopicSpec[], random: RandomSource
   const user = practiceUser();
   const counters = { userSaves: 0, lessonEvents: 0, reminders: 0, tutorialPassed: 0 };
   const flags = { channelOpen: false, seenFirstHelp: false, currentTopic: null as Topic | null };
-  const clock = fixedClock(fakeNow);
 
   const services: LessonServices = {
     clock,
@@ -87,18 +86,7 @@ export function fakeLessonServices(topics: FakeTopicSpec[], random: RandomSource
       },
       savedEngineText: (rowId) => rows.get(rowId) ?? null,
     },
-    store: {
-      saveEngineRow: async (topicId, lang, engineText) => {
-        rows.set(`${topicId}_${lang}`, engineText);
-        rowWrites.push(engineText);
-        return 1;
-      },
-      insertLearnedWord: async (row) => {
-        if (learnedRows.some((r) => r.wordID === row.wordID && r.lang === row.lang)) return 0;
-        learnedRows.push(row);
-        return learnedRows.length;
-      },
-    },
+    store,
     server: {
       isChannelOpen: () => flags.channelOpen,
       putEngine: async (engineText) => uploads.push({ via: "put", text: engineText }),

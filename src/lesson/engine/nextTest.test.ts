@@ -75,13 +75,16 @@ describe("retries after a failure", () => {
     [T.text4, null, 1],
     [T.text4, 2, 2],
     [T.dictationEnter, null, 1],
-  ])("a failed kind %i (error word %s) is followed by an icon2 test of word %i with one wrong option", (kind, errorWord, about) => {
-    const { next, state } = failed(kind, errorWord);
-    expect([next?.testType, next?.word.id]).toEqual([T.icon2, about]);
-    expect(ids([next!.otherWord2, next!.otherWord3])).toEqual([about, about]);
-    expect(next!.otherWord1?.id).not.toBe(about);
-    expect(state.tests.at(-1)).toEqual({ kind: T.icon2, result: true });
-  });
+  ])(
+    "a failed kind %i (error word %s) is followed by an icon2 test of word %i with one wrong option",
+    (kind, errorWord, about) => {
+      const { next, state } = failed(kind, errorWord);
+      expect([next?.testType, next?.word.id]).toEqual([T.icon2, about]);
+      expect(ids([next!.otherWord2, next!.otherWord3])).toEqual([about, about]);
+      expect(next!.otherWord1?.id).not.toBe(about);
+      expect(state.tests.at(-1)).toEqual({ kind: T.icon2, result: true });
+    },
+  );
 
   it("a failed icon2 test is followed by an icon2 test with three other words, and icon4 counts as passed", () => {
     const { next, state } = failed(T.icon2, null);
@@ -100,7 +103,11 @@ describe("matching", () => {
     for (const id of [1, 2, 3]) putState(engine, id, [T.wordInit, T.icon2]);
     const test = engine.onTestAnswered([]);
     expect([test?.testType, ...ids([test!.word, test!.otherWord1, test!.otherWord2, test!.otherWord3])]).toEqual([
-      T.matching, 2, 1, 3, 2,
+      T.matching,
+      2,
+      1,
+      3,
+      2,
     ]);
     for (const id of [1, 2, 3]) expect(engine.states.get(id)?.hasPassed(T.matching)).toBe(true);
   });
@@ -116,7 +123,15 @@ describe("matching", () => {
 });
 
 describe("a topic without a picture", () => {
-  const climbed = [T.slideCorrect, T.slideFalse, T.mainSound4, T.text4, T.slidingSoundCorrect, T.slidingSoundFalse, T.otherSound4];
+  const climbed = [
+    T.slideCorrect,
+    T.slideFalse,
+    T.mainSound4,
+    T.text4,
+    T.slidingSoundCorrect,
+    T.slidingSoundFalse,
+    T.otherSound4,
+  ];
 
   /** One answer after an introduction, so the kind ladder runs for word 1. */
   function ladder(noPicture: boolean, passed: TestType[], draws: { ints?: number[]; bools?: boolean[] }) {
@@ -139,7 +154,14 @@ describe("a topic without a picture", () => {
   });
 
   it("never offers a dictation kind from the ladder before the last resort", () => {
-    const dictation = new Set([T.dictationDrag3, T.dictationDrag3WithExtra, T.dictationDrag2or1, T.dictationDrag2or1WithExtra, T.dictationEnter, T.dictationDrag3SoundExtra]);
+    const dictation = new Set([
+      T.dictationDrag3,
+      T.dictationDrag3WithExtra,
+      T.dictationDrag2or1,
+      T.dictationDrag2or1WithExtra,
+      T.dictationEnter,
+      T.dictationDrag3SoundExtra,
+    ]);
     for (let seed = 0; seed < 200; seed++) {
       const { engine } = engineOn({ id: 1, wordIds: range(1, 6), noPicture: true }, seededRandom(seed));
       const state = putState(engine, 1, [T.wordInit, T.icon2, T.icon4]);
@@ -159,7 +181,8 @@ describe("a topic without a picture", () => {
     for (let seed = 0; seed < 300; seed++) {
       const { engine } = engineOn({ id: 1, wordIds: range(1, 6), noPicture: true }, seededRandom(seed));
       // Every kind passed, so the rotation's kind comes from its uniform draw.
-      for (const id of range(1, 1 + (seed % 5))) putState(engine, id, [T.wordInit, T.icon2]).testTypes = [...allTestTypes];
+      for (const id of range(1, 1 + (seed % 5)))
+        putState(engine, id, [T.wordInit, T.icon2]).testTypes = [...allTestTypes];
       lastTestOf(engine, 1, groupKinds[seed % groupKinds.length] as TestType);
       const kind = engine.onTestAnswered([])?.testType as TestType;
       expect(translationKinds.has(kind)).toBe(false);

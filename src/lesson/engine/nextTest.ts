@@ -149,7 +149,9 @@ function groupRotation(ctx: SelectionContext, chosen: Word, flagged: boolean): L
     else if (progressOf(w, "dictation") < 1 && !flagged) list = dictationGroup;
     else if (progressOf(w, "matching") < 1) list = matchingGroup;
   } else if (lastGroup === "dictation") {
-    const lists: Kinds[] = flagged ? [noTranslation(matchingList), noTranslation(listeningGroup)] : [matchingList, listeningGroup];
+    const lists: Kinds[] = flagged
+      ? [noTranslation(matchingList), noTranslation(listeningGroup)]
+      : [matchingList, listeningGroup];
     const i = random.nextInt(2);
     list = lists[i] ?? listeningGroup;
     const v = pickGroupWord(ctx, [], i === 0 ? "matching" : "listening");

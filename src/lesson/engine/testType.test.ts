@@ -1,22 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { scriptedRandom } from "../../platform/random";
 import { instructionFor, kindInstructions } from "./kindInstructions";
-import {
-  allTestTypes,
-  groupOf,
-  kindWeights,
-  skillGroups,
-  TestType,
-  testTypeFromIndex,
-  testTypeText,
-} from "./testType";
+import { allTestTypes, groupOf, kindWeights, skillGroups, TestType, testTypeFromIndex, testTypeText } from "./testType";
 import { weightedKeyPick, weightedPicker } from "./wordPickers";
 
 describe("test kinds", () => {
   it("puts every kind but wordInit in exactly one skill group", () => {
-    const counts = allTestTypes.map(
-      (k) => Object.values(skillGroups).filter((g) => g.kinds.includes(k)).length,
-    );
+    const counts = allTestTypes.map((k) => Object.values(skillGroups).filter((g) => g.kinds.includes(k)).length);
     expect(counts).toEqual(allTestTypes.map((k) => (k === TestType.wordInit ? 0 : 1)));
     expect(groupOf(TestType.wordInit)).toBeNull();
     expect(groupOf(TestType.dictationDrag3SoundExtra)).toBe("listening");
@@ -55,7 +45,10 @@ describe("weightedKeyPick over kindWeights", () => {
   });
 
   it("gives none when the weights end before the draw", () => {
-    const weights = new Map([["a", 0.2], ["b", 0]]);
+    const weights = new Map([
+      ["a", 0.2],
+      ["b", 0],
+    ]);
     expect(weightedKeyPick(weights, scriptedRandom({ doubles: [0.5] }))).toBeNull();
     expect(weightedKeyPick(new Map(), scriptedRandom({ doubles: [0] }))).toBeNull();
   });
@@ -71,14 +64,24 @@ describe("weightedPicker", () => {
     [1, 10],
     [0.1, 1],
   ])("puts a key of weight %f in the bag %i times", (weight, n) => {
-    const weights = new Map([["a", weight], ["b", 1]]);
+    const weights = new Map([
+      ["a", weight],
+      ["b", 1],
+    ]);
     const size = n + 10;
     const pick = weightedPicker(weights, scriptedRandom({ doubles: [(n - 0.5) / size, n / size] }));
     expect([pick(), pick()]).toEqual(["a", "b"]);
   });
 
   it("never draws a key of weight 0 or below, and an empty bag gives none", () => {
-    const pick = weightedPicker(new Map([["a", 0], ["b", -1], ["c", 0.3]]), scriptedRandom({ doubles: [0, 0.99] }));
+    const pick = weightedPicker(
+      new Map([
+        ["a", 0],
+        ["b", -1],
+        ["c", 0.3],
+      ]),
+      scriptedRandom({ doubles: [0, 0.99] }),
+    );
     expect([pick(), pick()]).toEqual(["c", "c"]);
     expect(weightedPicker(new Map([["a", 0]]), scriptedRandom({}))()).toBeNull();
   });

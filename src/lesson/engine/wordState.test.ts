@@ -22,11 +22,33 @@ describe("word progress", () => {
   it.each([
     ["nothing passed", [], [0, 0, 0], 0],
     ["ten icon2 passes", repeat(T.icon2, 10), [2, 0, 0], 2 / 3],
-    ["failed and unanswered records", [[T.icon2, false], [T.mainSound4, null]], [0, 0, 0], 0],
-    ["one of each group", [[T.icon4, true], [T.dictationEnter, true], [T.mainSound4, true]], [0.2, 0.25, 0.25], 0.7 / 3],
+    [
+      "failed and unanswered records",
+      [
+        [T.icon2, false],
+        [T.mainSound4, null],
+      ],
+      [0, 0, 0],
+      0,
+    ],
+    [
+      "one of each group",
+      [
+        [T.icon4, true],
+        [T.dictationEnter, true],
+        [T.mainSound4, true],
+      ],
+      [0.2, 0.25, 0.25],
+      0.7 / 3,
+    ],
     ["wordInit counts nowhere", [[T.wordInit, true]], [0, 0, 0], 0],
     ["mastered", [...repeat(T.text4, 5), ...repeat(T.dictationDrag3, 4), ...repeat(T.otherSound4, 4)], [1, 1, 1], 1],
-    ["capped at 1", [...repeat(T.text4, 20), ...repeat(T.dictationDrag3, 4), ...repeat(T.otherSound4, 4)], [4, 1, 1], 1],
+    [
+      "capped at 1",
+      [...repeat(T.text4, 20), ...repeat(T.dictationDrag3, 4), ...repeat(T.otherSound4, 4)],
+      [4, 1, 1],
+      1,
+    ],
   ] as [string, [TestType, boolean | null][], number[], number][])("%s", (_name, records, groups, overall) => {
     const state = stateWith(records);
     const g = skillGroups;
@@ -54,12 +76,22 @@ describe("word progress", () => {
 
 describe("word state JSON", () => {
   it("writes keys in order and reads them back", () => {
-    const state = stateWith([[T.wordInit, true], [T.icon2, false]]);
+    const state = stateWith([
+      [T.wordInit, true],
+      [T.icon2, false],
+    ]);
     state.testTypes = [T.wordInit, T.icon2];
     state.wrongAttempts = 1;
     const json = wordStateToJson(state);
     expect(Object.keys(json)).toEqual([
-      "word", "tests", "testTypes", "testsCount", "wrongAttempts", "successAttempts", "isSkipped", "longerThanUsualAttempts",
+      "word",
+      "tests",
+      "testTypes",
+      "testsCount",
+      "wrongAttempts",
+      "successAttempts",
+      "isSkipped",
+      "longerThanUsualAttempts",
     ]);
     expect(JSON.stringify(wordStateToJson(wordStateFromJson(json, wordById)))).toBe(JSON.stringify(json));
   });
@@ -71,10 +103,17 @@ describe("word state JSON", () => {
 
   it("drops missing records and kinds, keeps a record without result as not passed, reads an absent wrongAttempts as 0", () => {
     const state = wordStateFromJson(
-      { word: 2, tests: [null, { result: true }, { test: 1 }, { test: 99, result: true }, { test: 3, result: true }], testTypes: [1, null, 3] },
+      {
+        word: 2,
+        tests: [null, { result: true }, { test: 1 }, { test: 99, result: true }, { test: 3, result: true }],
+        testTypes: [1, null, 3],
+      },
       wordById,
     );
-    expect(state.tests).toEqual([{ kind: T.icon2, result: null }, { kind: T.text2, result: true }]);
+    expect(state.tests).toEqual([
+      { kind: T.icon2, result: null },
+      { kind: T.text2, result: true },
+    ]);
     expect(state.testTypes).toEqual([T.icon2, T.text2]);
     expect([state.wrongAttempts, state.testsCount, state.isSkipped]).toEqual([0, null, false]);
     expect(state.groupProgress(skillGroups.matching)).toBeCloseTo(0.2);
@@ -87,7 +126,15 @@ describe("word state JSON", () => {
 });
 
 describe("lesson test JSON", () => {
-  const base = { word: 1, testType: 4, otherWord1: 2, otherWord2: null, otherWord3: 3, chunkSize: 2, isCompleted: true };
+  const base = {
+    word: 1,
+    testType: 4,
+    otherWord1: 2,
+    otherWord2: null,
+    otherWord3: 3,
+    chunkSize: 2,
+    isCompleted: true,
+  };
 
   it.each([
     ["a text error word reads as none", { errorWord: "12" }, null],
@@ -108,7 +155,15 @@ describe("lesson test JSON", () => {
     const test = lessonTestFromJson({ ...base, errorWord: 12, result: false }, wordById) as LessonTest;
     const json = lessonTestToJson(test);
     expect(Object.keys(json)).toEqual([
-      "word", "testType", "otherWord1", "otherWord2", "otherWord3", "chunkSize", "errorWord", "isCompleted", "result",
+      "word",
+      "testType",
+      "otherWord1",
+      "otherWord2",
+      "otherWord3",
+      "chunkSize",
+      "errorWord",
+      "isCompleted",
+      "result",
     ]);
     expect(json).toEqual({ ...base, errorWord: 12, result: false });
   });

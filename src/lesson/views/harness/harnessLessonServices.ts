@@ -7,10 +7,10 @@ import { systemClock } from "../../../platform/clock";
 import { systemRandom } from "../../../platform/random";
 import { activeUser } from "../../../records/userProfile";
 import type { LessonServices } from "../../engine/lessonServices";
+import { memoryEngineStore } from "../../engine/memoryEngineStore";
 
 export function harnessLessonServices(log: (line: string) => void): LessonServices {
-  const rows = new Map<string, string>();
-  let learned = 0;
+  const { store, engineTexts } = memoryEngineStore(systemClock);
   let seenFirstHelp = false;
   return {
     clock: systemClock,
@@ -23,12 +23,9 @@ export function harnessLessonServices(log: (line: string) => void): LessonServic
       hasNoPicture: (topic) => topic.hasNoPicture(),
       updateProgressFor: (topic, lang, states) => averageStateProgress(states, topic.topicWordsIn(lang).length),
       pickRandomWord: (avoid, minLength, random) => pickRandomWord(avoid, minLength, random),
-      savedEngineText: (rowId) => rows.get(rowId) ?? null,
+      savedEngineText: (rowId) => engineTexts.get(rowId) ?? null,
     },
-    store: {
-      saveEngineRow: async (topicId, lang, text) => void rows.set(`${topicId}_${lang}`, text),
-      insertLearnedWord: async () => (learned += 1),
-    },
+    store,
     server: {
       isChannelOpen: () => false,
       putEngine: async () => undefined,
