@@ -10,6 +10,18 @@ export function hasVoiceChoice(code: string): boolean {
   return code === "az" || code === "glk";
 }
 
+/** Gilaki and Azerbaijani are written and heard in two ways. */
+export function isDualScriptLanguage(code: string): boolean {
+  return code === "glk" || code === "az";
+}
+
+/** "Roboto" for Azerbaijani (either script), "Iransans" for Gilaki, "Gsans" for the rest. */
+export function fontFamilyFor(code: string): string {
+  if (code === "az") return "Roboto";
+  if (code === "glk") return "Iransans";
+  return "Gsans";
+}
+
 export function hasScriptVariants(code: string): boolean {
   return (defaultScripts.get(code)?.length ?? 0) > 1;
 }

@@ -76,12 +76,6 @@ export function usesArabicScript(c: StateController): boolean | null {
   return arabicScriptFlags.get(c.currentLanguageData.value?.font ?? "") ?? null;
 }
 
-export function fontFamilyFor(code: string): string {
-  if (code === "az") return "Roboto";
-  if (code === "glk") return "Iransans";
-  return "Gsans";
-}
-
 export function homeImageFor(c: StateController): string {
   const code = chosen(c);
   if (code === "az") return "images/turkish_mainpage.png";

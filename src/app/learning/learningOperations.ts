@@ -14,7 +14,6 @@ export {
 } from "./learnedWords";
 export {
   chosenLanguageLetters,
-  fontFamilyFor,
   homeImageFor,
   isChosenPackDownloading,
   isTopicSoundReady,
@@ -24,10 +23,11 @@ export {
   soundFileKey,
   usesArabicScript,
 } from "./languageQuestions";
-export { hasScriptVariants, hasVoiceChoice, scriptOfLanguage } from "../../content/languageVariants";
+export {
+  fontFamilyFor,
+  hasScriptVariants,
+  hasVoiceChoice,
+  isDualScriptLanguage,
+  scriptOfLanguage,
+} from "../../content/languageVariants";
 export { persianDateText } from "../../records/dayKeys";
-
-/** Gilaki and Azerbaijani are written and heard in two ways. */
-export function isDualScriptLanguage(code: string): boolean {
-  return code === "glk" || code === "az";
-}

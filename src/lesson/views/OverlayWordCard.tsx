@@ -5,7 +5,7 @@ import { useSubject } from "../../app/useSubject";
 import type { Word } from "../../content/word";
 import { usesRomanizedAid } from "../../records/languageData";
 import { FitText } from "./FitText";
-import { fontFamilyFor } from "./lessonFont";
+import { fontFamilyFor } from "../../content/languageVariants";
 import { TintedPicture } from "./TintedPicture";
 import type { OverlayKind } from "./overlayTimeline";
 

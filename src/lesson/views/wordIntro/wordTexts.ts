@@ -3,7 +3,7 @@
 import { sharedController } from "../../../app/stateController";
 import type { Word } from "../../../content/word";
 import { usesRomanizedAid } from "../../../records/languageData";
-import { fontFamilyFor } from "../lessonFont";
+import { fontFamilyFor } from "../../../content/languageVariants";
 
 function safely(read: () => string | undefined): string {
   try {
