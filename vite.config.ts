@@ -43,7 +43,7 @@ export default defineConfig({
       workbox: {
         clientsClaim: true,
         skipWaiting: true,
-        globPatterns: ["**/*.{js,css,html,wasm,woff2,svg,png,json,mp3}"],
+        globPatterns: ["**/*.{js,css,html,wasm,woff2,svg,png,json,mp3,mpt3}"],
         // The Chinese, Japanese and Korean subsets (about 18 MB) are cached when first shown instead.
         globIgnores: ["**/soundpacks/**", "e2e/**", `**/assets/${cjkSubsetFileGlob}`],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -14,4 +14,11 @@ test("the second start works with the network cut", async ({ context, page }) =>
     return document.fonts.check("16px Iransans", "سلام");
   });
   expect(fontLoaded).toBe(true);
+  // Every language's background track is served offline, Gilaki's odd file name included.
+  const tracks = await page.evaluate(async () =>
+    Promise.all(
+      ["sounds/gilaki_background_music.mpt3", "sounds/background.mp3"].map(async (path) => (await fetch(path)).ok),
+    ),
+  );
+  expect(tracks).toEqual([true, true]);
 });
