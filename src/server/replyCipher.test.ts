@@ -14,7 +14,7 @@ const vector = {
 const pythonKey = "2XQSVjw-gV4AYIhGRSLaBqTGd1WsG3V2Lc7BSB1_BMw=";
 
 describe("ReplyCipher", () => {
-  it("deciphers and makes the specification's test vector", async () => {
+  it("deciphers and makes the Fernet format's published test vector", async () => {
     const cipher = new ReplyCipher(vector.secret);
     expect(await cipher.decryptReply(vector.token)).toBe(vector.src);
     expect(await cipher.encryptText(vector.src, { iv: vector.iv, timeSeconds: vector.timeSeconds })).toBe(vector.token);
