@@ -276,8 +276,9 @@ test.describe("the main road", () => {
     test.setTimeout(300_000);
     await openFirstTopic(page);
     const { played } = await playLesson(page, "end", skipWordIntro);
-    // Nine words, each introduced once and marked known.
+    // Nine words, each introduced once and marked known; a known word is never tested.
     expect(played.get("word-intro-card")).toBe(9);
+    expect([...played.keys()]).toEqual(["word-intro-card"]);
     const end = page.getByTestId("lesson-end-dialog");
     await expect(end).toContainText("تمام کلمات این موضوع رو بلدی");
     await end.getByRole("button", { name: "بریم!" }).tap();

@@ -162,6 +162,30 @@ describe("answers", () => {
     expect(session.state.currentTest?.word.id).not.toBe(test.word.id);
   });
 
+  it("a learner who marks every introduced word known meets only introductions, each word once, then the end", async () => {
+    const { session, engine, deps } = lesson({ wordIds: range(100, 4) });
+    session.prepareLesson();
+    const introduced: number[] = [];
+    for (let i = 0; i < 10; i += 1) {
+      const test = session.state.currentTest;
+      if (!test) throw new Error("no test");
+      expect(test.testType).toBe(TestType.wordInit);
+      introduced.push(test.word.id);
+      // The card's known-word choice: the answer false, then the known-word step after its overlay.
+      const callbacks = session.callbacksFor(test);
+      callbacks.onAnswer(false);
+      callbacks.onKnownDone();
+      expect(test.result).toBe(true);
+      expect(engine.states.get(test.word.id)?.wrongAttempts).toBe(0);
+      // No test left: the end dialog holds the step and the last introduction stays on screen.
+      if (session.state.currentTest === test) break;
+    }
+    expect(introduced.sort()).toEqual(range(100, 4));
+    expect(deps.logTestFailed).not.toHaveBeenCalled();
+    expect([...engine.states.values()].every((s) => s.isSkipped && s.tests.every((r) => r.result))).toBe(true);
+    await vi.waitFor(() => expect(deps.leaveToHome).toHaveBeenCalledTimes(1));
+  });
+
   it("leaves for the home screen once the end dialog closes when the engine has no further test", async () => {
     const { session, deps, engine } = lesson({ wordIds: [100] });
     session.prepareLesson();

@@ -5,6 +5,7 @@ import type { Word } from "../../content/word";
 import type { LessonEngine } from "../engine/lessonEngine";
 import type { LessonTest } from "../engine/lessonTest";
 import { instructionFor } from "../engine/kindInstructions";
+import { TestType } from "../engine/testType";
 import { runNextTestStep, type FlowTopic, type NextTestDeps } from "./flow/nextTestStep";
 
 /** What the session needs of a topic. */
@@ -168,7 +169,9 @@ export class LessonSession {
 
   /**
    * A view judged the answer. A wrong answer is recorded at once (with the word the view names),
-   * so that leaving during the failure overlay cannot turn it into a pass.
+   * so that leaving during the failure overlay cannot turn it into a pass. A word introduction has
+   * no wrong answer: its false is the known-word choice, which the known-word step handles; as a
+   * failure it would bring the known word back in a retry test.
    */
   answerTest(result: boolean, failedWord?: Word | null): void {
     if (this.ended) return;
@@ -176,7 +179,7 @@ export class LessonSession {
     const test = engine?.lastTest ?? null;
     this.rebuild({ answered: true });
     if (test) this.deps.logTestDone(String(test.testType), this.wordText(test.word));
-    if (!result) this.recordFailure(failedWord ?? null);
+    if (!result && test?.testType !== TestType.wordInit) this.recordFailure(failedWord ?? null);
   }
 
   private recordFailure(word: Word | null): void {
