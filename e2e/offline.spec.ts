@@ -2,6 +2,9 @@ import { expect, test } from "@playwright/test";
 import { controlledByServiceWorker } from "./serviceWorkerControl";
 
 test("the second start works with the network cut", async ({ context, page }) => {
+  // The service worker precaches the whole app first, one file at a time: 12 s here when idle,
+  // up to 30 s with eight workers on a busy machine.
+  test.slow();
   await page.goto("/");
   await controlledByServiceWorker(page);
   await context.setOffline(true);

@@ -1,51 +1,66 @@
 // A first run from a fresh browser: the intro, the language choice without counts or
 // downloads, Azerbaijani with the girl's voice, and the wait message of a second download.
 import { expect, test, type Page } from "@playwright/test";
+import { touchDrag } from "./touch";
 
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 4184);
 const harness = "/e2e/pages/onboarding.html";
 
-/** The names of the analytics events the page logs, in order. */
-function watchEvents(page: Page): string[] {
-  const events: string[] = [];
+/**
+ * The names of the analytics events the page logs, in order. Each event's arguments are read from
+ * the page after it is logged, so the names are given once every event logged so far has been read.
+ */
+function watchEvents(page: Page): () => Promise<string[]> {
+  const names: string[] = [];
+  let reading = Promise.resolve();
   page.on("console", (msg) => {
     if (msg.type() !== "debug" || !msg.text().startsWith("analytics")) return;
-    void msg
-      .args()[2]
-      ?.jsonValue()
-      .then((args: { name?: string }) => {
-        if (args?.name) events.push(args.name);
-      });
+    const args = msg.args()[2];
+    reading = reading.then(async () => {
+      const value = (await args?.jsonValue().catch(() => null)) as { name?: string } | null;
+      if (value?.name) names.push(value.name);
+    });
   });
-  return events;
+  return async () => {
+    for (let read = reading; ; read = reading) {
+      await read;
+      if (read === reading) return [...names];
+    }
+  };
 }
 
-/** A finger drag across the pager; right to left, so a drag to the right shows the next page. */
-async function swipe(page: Page, towards: "next" | "previous"): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const dx = towards === "next" ? 200 : -200;
-  const [x0, y] = [200, 400];
-  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: x0, y }] });
-  for (let i = 1; i <= 10; i += 1) {
-    await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x0 + (dx * i) / 10, y }] });
-  }
-  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await session.detach();
-}
-
-const currentPage = (page: Page) => page.locator(".intro").getAttribute("data-current-page");
-
-/** Waits until the pager rests on a page, as a learner's eye would before the next tap. */
+/**
+ * Waits until the pager rests on the page the intro shows, as a learner's eye would before the next
+ * tap. Resting on just any page is not enough: a running animation passes over the pages between.
+ */
 async function settled(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => {
+        const shown = Number(document.querySelector<HTMLElement>(".intro")?.dataset.currentPage) - 1;
         const pager = document.querySelector(".intro-pager") as HTMLElement;
-        return Math.abs(pager.scrollLeft) % pager.clientWidth;
+        return Math.abs(Math.abs(pager.scrollLeft) - shown * pager.clientWidth);
       }),
     )
     .toBeLessThan(1);
 }
+
+/**
+ * A finger drag across most of the resting pager; right to left, so a drag to the right shows the
+ * next page. Past the middle, the snap lands on the next page however slowly the moves arrive; a
+ * shorter drag only turns the page when it is fast enough to fling, which a busy machine is not.
+ */
+async function swipe(page: Page, towards: "next" | "previous"): Promise<void> {
+  await settled(page);
+  const box = await page.locator(".intro-pager").boundingBox();
+  if (!box) throw new Error("the intro pager is not shown");
+  const [left, right] = [box.x + box.width * 0.15, box.x + box.width * 0.85];
+  const y = box.y + box.height / 2;
+  const [from, to] = towards === "next" ? [left, right] : [right, left];
+  await touchDrag(page, { x: from, y }, { x: to, y });
+}
+
+const currentPage = (page: Page) => page.locator(".intro").getAttribute("data-current-page");
 
 test.describe("first run", () => {
   test("the intro moves by swipe and by next; skip goes to the last page once", async ({ page }) => {
@@ -64,8 +79,9 @@ test.describe("first run", () => {
     await expect(page.getByRole("button", { name: "بعدی" })).toHaveCount(0);
     await expect(page.getByRole("button", { name: "شروع کن" })).toBeInViewport();
     await expect(page.getByRole("button", { name: "ثبت نام / ورود" })).toBeVisible();
-    expect(events.filter((e) => e === "skip_intro")).toHaveLength(1);
-    expect(events.filter((e) => e === "press_intro_next_page_btn")).toHaveLength(1);
+    const seen = await events();
+    expect(seen.filter((e) => e === "skip_intro")).toHaveLength(1);
+    expect(seen.filter((e) => e === "press_intro_next_page_btn")).toHaveLength(1);
 
     // Swiping back from the last page brings the next bar and the skip button back.
     await swipe(page, "previous");
@@ -122,13 +138,13 @@ test.describe("first run", () => {
     await local.locator('[data-picture="az"]').click();
     const voice = page.locator('[data-screen="VoiceChoiceScreen"]');
     await expect(voice.getByText("آذربایجانا خوش گلیبسیز")).toBeVisible();
-    expect(events).toContain("choose_az_lang");
+    expect(await events()).toContain("choose_az_lang");
     await voice.getByText("فقط صدای دختر").click();
 
     await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
     expect(await page.evaluate(() => window.onboarding.chosen())).toBe("az");
     expect(await page.evaluate(() => window.onboarding.audioOf("az"))).toBe("f");
-    expect(events).toContain("select_first_lang_aftervoiceselect_az");
+    expect(await events()).toContain("select_first_lang_aftervoiceselect_az");
     await expect.poll(() => packs).toEqual(["/az_f.zip"]);
     expect(await page.evaluate(() => window.onboarding.downloading())).toBe("az");
 
