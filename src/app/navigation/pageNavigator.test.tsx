@@ -5,34 +5,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { PleaseWaitPage } from "../dialogs/PleaseWaitPage";
 import { showAlert } from "../dialogs/showAlert";
 import { createAppPageRoute } from "./appPageRoute";
-import type { HistoryPort } from "./historyPort";
+import { fakeHistory } from "./fakeHistory";
 import { NavigatorView } from "./NavigatorView";
 import { PageNavigator } from "./pageNavigator";
 import { useViewContext, type ViewContext } from "./viewContext";
-
-/** A history whose back action the test presses, as the phone's back gesture would. */
-function fakeHistory() {
-  let depth = 0;
-  let listener: () => void = () => {};
-  const port: HistoryPort = {
-    pushEntry: () => void (depth += 1),
-    dropEntries: (n) => void (depth -= n),
-    onBack: (l) => {
-      listener = l;
-      return () => {};
-    },
-  };
-  return {
-    port,
-    get depth() {
-      return depth;
-    },
-    back() {
-      depth -= 1;
-      act(() => listener());
-    },
-  };
-}
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);

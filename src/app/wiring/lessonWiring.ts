@@ -2,7 +2,7 @@
 // the controller; and the engine itself as the content's engine factory.
 import { contentLibrary } from "../../content/contentLibrary";
 import { averageStateProgress, topicProgressKey, type Topic } from "../../content/topic";
-import { pickRandomWord } from "../../content/word";
+import { libraryLessonLookups } from "../../content/libraryLessonContent";
 import { LessonEngine } from "../../lesson/engine/lessonEngine";
 import type { TopicLessonEngine } from "../../content/topicEngine";
 import type { LessonServices } from "../../lesson/engine/lessonServices";
@@ -24,11 +24,7 @@ export function appLessonServices(): LessonServices {
     clock: systemClock,
     random: systemRandom,
     content: {
-      wordById: (id) => contentLibrary().wordsById.get(id) ?? null,
-      topicById: (id) => contentLibrary().topicsById.get(id) ?? null,
-      topicWords: (topic, lang) => topic.topicWordsIn(lang),
-      displayText: (word, lang) => word.textFor(lang) ?? "",
-      hasNoPicture: (topic) => topic.hasNoPicture(),
+      ...libraryLessonLookups,
       updateProgressFor: (topic, lang, states) => {
         // The engine may not be in the topic's map yet (a fresh one during a restart): use its states.
         const p = averageStateProgress(states, topic.topicWordsIn(lang).length);
@@ -37,7 +33,6 @@ export function appLessonServices(): LessonServices {
         if (entry !== undefined) entry.progress = p;
         return p;
       },
-      pickRandomWord: (avoid, minLength, random) => pickRandomWord(avoid, minLength, random),
       savedEngineText: (rowId) => {
         const data = contentLibrary().savedEngines.get(rowId)?.["data"];
         return typeof data === "string" ? data : null;

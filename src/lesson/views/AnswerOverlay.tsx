@@ -123,3 +123,18 @@ export function SuccessOverlay(props: OverlayProps) {
 export function FailureOverlay(props: OverlayProps) {
   return <AnswerOverlay kind="failure" {...props} />;
 }
+
+/** The overlay of a test view's verdict, ending in the view's passed or failed callback. */
+export function VerdictOverlay({
+  result,
+  word,
+  testColour,
+  onPassedDone,
+  onFailedDone,
+}: Omit<OverlayProps, "onDone"> & { result: "passed" | "failed"; onPassedDone: () => void; onFailedDone: () => void }) {
+  return result === "passed" ? (
+    <SuccessOverlay word={word} testColour={testColour} onDone={onPassedDone} />
+  ) : (
+    <FailureOverlay word={word} testColour={testColour} onDone={onFailedDone} />
+  );
+}

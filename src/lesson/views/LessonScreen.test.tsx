@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { StrictMode, useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { lightTheme } from "../../app/theme";
-import type { HistoryPort } from "../../app/navigation/historyPort";
+import { fakeHistory } from "../../app/navigation/fakeHistory";
 import { NavigatorView } from "../../app/navigation/NavigatorView";
 import { PageNavigator } from "../../app/navigation/pageNavigator";
 import { fakeLessonServices, range } from "../engine/fakeLessonServices";
@@ -22,34 +22,13 @@ import type { TestViewProps } from "./testViewProps";
 vi.mock("../../app/errorReporter", () => ({ reportError: vi.fn(), reportCrash: vi.fn(), stackOf: () => "stack" }));
 const reporter = await import("../../app/errorReporter");
 
-function history() {
-  let depth = 0;
-  let listener: () => void = () => {};
-  const port: HistoryPort = {
-    pushEntry: () => void (depth += 1),
-    dropEntries: (n) => void (depth -= n),
-    onBack: (l) => {
-      listener = l;
-      return () => {};
-    },
-  };
-  return {
-    port,
-    depth: () => depth,
-    back: () => {
-      depth -= 1;
-      act(() => listener());
-    },
-  };
-}
-
 function lessonParts(wordIds = range(100, 5)) {
   const fake = fakeLessonServices([{ id: 1, wordIds }]);
   const fresh = () => new LessonEngine(1, "en", fake.topic(1), { reset: true, services: fake.services });
   let engine = fresh();
   const topic = { ...playableTopic(engine, wordIds.length), currentEngine: () => engine };
   const calls: string[] = [];
-  const h = history();
+  const h = fakeHistory();
   const navigator = new PageNavigator(h.port);
   const deps: LessonScreenDeps = recordingScreenDeps(engine, calls, {
     engineOf: () => engine,
@@ -252,14 +231,14 @@ describe("pausing and leaving the lesson", () => {
     h.back();
     expect(screen.getByTestId("lesson-menu")).toBeTruthy();
     expect(deps.lessonPaused.value).toBe(true);
-    expect(h.depth()).toBe(2);
+    expect(h.depth).toBe(2);
     h.back();
     await prepared();
     expect(screen.queryByTestId("lesson-menu")).toBeNull();
     expect(deps.lessonPaused.value).toBe(false);
     expect(onLeave).not.toHaveBeenCalled();
     expect(engine().lastTest).toBe(test);
-    expect(h.depth()).toBe(1);
+    expect(h.depth).toBe(1);
   });
 
   it("the back button records its event; continuing closes the menu with the lesson resumed", async () => {
@@ -333,7 +312,7 @@ describe("pausing and leaving the lesson", () => {
     );
     await prepared();
     expect(screen.queryByText("home")).toBeNull();
-    expect(h.depth()).toBe(1);
+    expect(h.depth).toBe(1);
     if (way === "the menu's main menu") {
       h.back();
       act(() => screen.getByText("منو اصلی", twoLines).click());
@@ -343,6 +322,6 @@ describe("pausing and leaving the lesson", () => {
     expect(document.querySelector("[data-screen=LessonScreen]")).toBeNull();
     expect(onGone).toHaveBeenCalledTimes(1);
     expect(calls.filter((c) => c === "close lesson")).toHaveLength(1);
-    expect(h.depth()).toBe(0);
+    expect(h.depth).toBe(0);
   });
 });

@@ -2,7 +2,7 @@
 import "../testParts/testViews.css";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { systemRandom } from "../../../platform/random";
-import { FailureOverlay, SuccessOverlay } from "../AnswerOverlay";
+import { VerdictOverlay } from "../AnswerOverlay";
 import { cssColour } from "../testSwitch";
 import { testKey } from "../testKeys";
 import type { TestViewProps } from "../testViewProps";
@@ -79,9 +79,14 @@ function LetterDictationView({
   };
 
   if (result !== null) {
-    const Overlay = result === "passed" ? SuccessOverlay : FailureOverlay;
     return (
-      <Overlay word={word} testColour={colour} onDone={result === "passed" ? onPassedDone : () => onFailedDone()} />
+      <VerdictOverlay
+        result={result}
+        word={word}
+        testColour={colour}
+        onPassedDone={onPassedDone}
+        onFailedDone={onFailedDone}
+      />
     );
   }
 

@@ -1,8 +1,7 @@
 // Lesson services for the test harness: the real content library, with the store, the server
 // and the user kept in memory, so a lesson runs without a database or a server.
-import { contentLibrary } from "../../../content/contentLibrary";
 import { averageStateProgress } from "../../../content/topic";
-import { pickRandomWord } from "../../../content/word";
+import { libraryLessonLookups } from "../../../content/libraryLessonContent";
 import { systemClock } from "../../../platform/clock";
 import { systemRandom } from "../../../platform/random";
 import { activeUser } from "../../../records/userProfile";
@@ -16,13 +15,8 @@ export function harnessLessonServices(log: (line: string) => void): LessonServic
     clock: systemClock,
     random: systemRandom,
     content: {
-      wordById: (id) => contentLibrary().wordsById.get(id) ?? null,
-      topicById: (id) => contentLibrary().topicsById.get(id) ?? null,
-      topicWords: (topic, lang) => topic.topicWordsIn(lang),
-      displayText: (word, lang) => word.textFor(lang) ?? "",
-      hasNoPicture: (topic) => topic.hasNoPicture(),
+      ...libraryLessonLookups,
       updateProgressFor: (topic, lang, states) => averageStateProgress(states, topic.topicWordsIn(lang).length),
-      pickRandomWord: (avoid, minLength, random) => pickRandomWord(avoid, minLength, random),
       savedEngineText: (rowId) => engineTexts.get(rowId) ?? null,
     },
     store,

@@ -2,7 +2,7 @@
 // the learner answers with a button or by swiping the card off. One answer per test.
 import "../testParts/testViews.css";
 import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
-import { FailureOverlay, SuccessOverlay } from "../AnswerOverlay";
+import { VerdictOverlay } from "../AnswerOverlay";
 import { FitText } from "../FitText";
 import { NamedViews } from "../namedViews";
 import { TintedPicture } from "../TintedPicture";
@@ -138,13 +138,14 @@ function SlideCardView({
   };
 
   if (result !== null) {
-    const Overlay = result === "passed" ? SuccessOverlay : FailureOverlay;
     return (
       <div className="slide-result" style={{ backgroundImage: resultBackground }}>
-        <Overlay
+        <VerdictOverlay
+          result={result}
           word={word}
           testColour={overlayColour}
-          onDone={result === "passed" ? onPassedDone : () => onFailedDone()}
+          onPassedDone={onPassedDone}
+          onFailedDone={onFailedDone}
         />
       </div>
     );

@@ -3,7 +3,7 @@
 import "../testParts/testViews.css";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { systemRandom } from "../../../platform/random";
-import { FailureOverlay, SuccessOverlay } from "../AnswerOverlay";
+import { VerdictOverlay } from "../AnswerOverlay";
 import { useDraggable, useDropTarget } from "../dragHooks";
 import { FitText } from "../FitText";
 import { NamedViews } from "../namedViews";
@@ -135,9 +135,14 @@ function WordBuildingView(props: TestViewProps) {
   useDropTarget<number>(answerArea, { accepts: () => result === null, onDrop: place });
 
   if (result !== null) {
-    const Overlay = result === "passed" ? SuccessOverlay : FailureOverlay;
     return (
-      <Overlay word={word} testColour={colour} onDone={result === "passed" ? onPassedDone : () => onFailedDone()} />
+      <VerdictOverlay
+        result={result}
+        word={word}
+        testColour={colour}
+        onPassedDone={onPassedDone}
+        onFailedDone={onFailedDone}
+      />
     );
   }
 
