@@ -157,6 +157,58 @@ test("after a sign-in on a second browser the first one's learned words, crowns 
   expect(stored.crowns).toEqual(["allseened"]);
 });
 
+interface HeldAccount {
+  engines: Record<string, unknown>;
+  wordsLearned: { wordID: number }[];
+  crowns: { why: string }[];
+}
+
+/** What the local server holds for the account of a number. */
+async function heldAccount(page: Page, mobile: string): Promise<HeldAccount> {
+  const reply = await page.request.get(`${serverBase}/__test/account?mobile=${mobile}`);
+  return ((await reply.json()) as { account: HeldAccount }).account;
+}
+
+test("a guest's progress taken into a new account survives a sign-in on a fresh browser and a sign-in back", async ({ browser }) => {
+  test.setTimeout(120_000);
+  const mobile = "0915" + String(Date.now()).slice(-7);
+  const first = await (await browser.newContext()).newPage();
+  await first.goto("/");
+  await first.getByRole("button", { name: "رد شو" }).click();
+  await chooseEnglish(first);
+  const { learned, crowns } = await playAFewTests(first, true);
+  expect(crowns).toBe(1);
+  await signInBySms(first, mobile, "signUp", "?startUp=app");
+  await expect(first.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await expect.poll(async () => sameIds((await heldAccount(first, mobile)).wordsLearned.map((w) => w.wordID))).toEqual(sameIds(learned));
+  const engineIds = Object.keys((await heldAccount(first, mobile)).engines);
+  expect(engineIds.length).toBeGreaterThan(0);
+
+  const second = await (await browser.newContext()).newPage();
+  await signInFromIntro(second, mobile, "signIn");
+  await expect(second.locator('[data-screen="SingleDeviceScreen"]')).toBeVisible();
+  await second.getByRole("button", { name: "خروج از دستگاههای دیگر" }).click();
+  await expect(second.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await expect(first.locator('[data-screen="StartRoute"]')).toBeVisible();
+  await expect(second.getByTestId("crown-count")).toHaveText(/^(1|۱)$/);
+  await expect(second.getByTestId("progress-card")).toContainText(seenText(learned.length));
+  // The second browser's own uploads have gone out by now: the account keeps what the first one made.
+  const accountToken = (await serverFrames(second)).findLast((f) => f.command === "setauth")?.Authorization;
+  await expect.poll(async () => (await serverFrames(second)).some((f) => f.command === "syncdata" && f.Authorization === accountToken)).toBe(true);
+  const held = await heldAccount(second, mobile);
+  expect(sameIds(held.wordsLearned.map((w) => w.wordID))).toEqual(sameIds(learned));
+  expect(held.crowns.map((c) => c.why)).toEqual(["allseened"]);
+  expect(Object.keys(held.engines)).toEqual(engineIds);
+
+  // The first browser, logged out, signs in again and finds its progress.
+  await signInFromIntro(first, mobile, "signIn");
+  await expect(first.locator('[data-screen="SingleDeviceScreen"]')).toBeVisible();
+  await first.getByRole("button", { name: "خروج از دستگاههای دیگر" }).click();
+  await expect(first.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await expect(first.getByTestId("crown-count")).toHaveText(/^(1|۱)$/);
+  await expect(first.getByTestId("progress-card")).toContainText(seenText(learned.length));
+});
+
 test("a wrong code keeps the code view and says so", async ({ page }) => {
   await page.goto(pagePath);
   await expect(page.locator("#token")).not.toHaveText("");
