@@ -24,6 +24,13 @@ async function signInBySms(page: Page, mobile: string, mode: "signUp" | "signIn"
   await signInOnLoginScreen(page, mobile, mode);
 }
 
+/** The single-device screen after a sign-in: the account's other sessions are logged out. */
+async function endOtherSessions(page: Page, then: "Base" | "HomeScreen") {
+  await expect(page.locator('[data-screen="SingleDeviceScreen"]')).toBeVisible();
+  await page.getByRole("button", { name: "خروج از دستگاههای دیگر" }).click();
+  await expect(page.locator(`[data-screen="${then}"]`)).toBeVisible();
+}
+
 test("a second device signs in, logs the first out, and the first returns to the start keeping its device id", async ({
   browser,
 }) => {
@@ -36,9 +43,7 @@ test("a second device signs in, logs the first out, and the first returns to the
 
   const second = await (await browser.newContext()).newPage();
   await signInBySms(second, mobile, "signIn");
-  await expect(second.locator('[data-screen="SingleDeviceScreen"]')).toBeVisible();
-  await second.getByRole("button", { name: "خروج از دستگاههای دیگر" }).click();
-  await expect(second.locator('[data-screen="Base"]')).toBeVisible();
+  await endOtherSessions(second, "Base");
 
   await expect(first.locator('[data-screen="StartRoute"]')).toBeVisible();
   expect(await first.evaluate(() => localStorage.getItem("vesk.installationId"))).toBe(deviceId);
@@ -147,9 +152,7 @@ test("after a sign-in on a second browser the first one's learned words, crowns 
 
   const second = await (await browser.newContext()).newPage();
   await signInFromIntro(second, mobile, "signIn");
-  await expect(second.locator('[data-screen="SingleDeviceScreen"]')).toBeVisible();
-  await second.getByRole("button", { name: "خروج از دستگاههای دیگر" }).click();
-  await expect(second.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await endOtherSessions(second, "HomeScreen");
   await expect(second.getByTestId("crown-count")).toHaveText(/^(1|۱)$/);
   await expect(second.getByTestId("progress-card")).toContainText(seenText(learned.length));
   const stored = await storedProgress(second);
@@ -186,9 +189,7 @@ test("a guest's progress taken into a new account survives a sign-in on a fresh 
 
   const second = await (await browser.newContext()).newPage();
   await signInFromIntro(second, mobile, "signIn");
-  await expect(second.locator('[data-screen="SingleDeviceScreen"]')).toBeVisible();
-  await second.getByRole("button", { name: "خروج از دستگاههای دیگر" }).click();
-  await expect(second.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await endOtherSessions(second, "HomeScreen");
   await expect(first.locator('[data-screen="StartRoute"]')).toBeVisible();
   await expect(second.getByTestId("crown-count")).toHaveText(/^(1|۱)$/);
   await expect(second.getByTestId("progress-card")).toContainText(seenText(learned.length));
@@ -202,9 +203,7 @@ test("a guest's progress taken into a new account survives a sign-in on a fresh 
 
   // The first browser, logged out, signs in again and finds its progress.
   await signInFromIntro(first, mobile, "signIn");
-  await expect(first.locator('[data-screen="SingleDeviceScreen"]')).toBeVisible();
-  await first.getByRole("button", { name: "خروج از دستگاههای دیگر" }).click();
-  await expect(first.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await endOtherSessions(first, "HomeScreen");
   await expect(first.getByTestId("crown-count")).toHaveText(/^(1|۱)$/);
   await expect(first.getByTestId("progress-card")).toContainText(seenText(learned.length));
 });
