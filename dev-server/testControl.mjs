@@ -64,6 +64,11 @@ export class TestControl {
     return this.store.smsCodeFor(mobile);
   }
 
+  /** What the server holds for the account of a mobile number, or null. */
+  accountOfMobile(mobile) {
+    return this.store.findBy("mobile", mobile);
+  }
+
   reset() {
     this.faults = [];
     this.requests = [];
@@ -83,6 +88,8 @@ export class TestControl {
     switch (name) {
       case "GET /sms_code":
         return [200, { ok: true, code: this.smsCode(query.get("mobile")) }];
+      case "GET /account":
+        return [200, { ok: true, account: this.accountOfMobile(query.get("mobile")) }];
       case "POST /seed":
         return [200, { ok: true, ...this.seedAccount(body.kind, body.fields) }];
       case "POST /fault":

@@ -24,6 +24,13 @@ async function signInBySms(page: Page, mobile: string, mode: "signUp" | "signIn"
   await signInOnLoginScreen(page, mobile, mode);
 }
 
+/** The single-device screen after a sign-in: the account's other sessions are logged out. */
+async function endOtherSessions(page: Page, then: "Base" | "HomeScreen") {
+  await expect(page.locator('[data-screen="SingleDeviceScreen"]')).toBeVisible();
+  await page.getByRole("button", { name: "خروج از دستگاههای دیگر" }).click();
+  await expect(page.locator(`[data-screen="${then}"]`)).toBeVisible();
+}
+
 test("a second device signs in, logs the first out, and the first returns to the start keeping its device id", async ({
   browser,
 }) => {
@@ -36,9 +43,7 @@ test("a second device signs in, logs the first out, and the first returns to the
 
   const second = await (await browser.newContext()).newPage();
   await signInBySms(second, mobile, "signIn");
-  await expect(second.locator('[data-screen="SingleDeviceScreen"]')).toBeVisible();
-  await second.getByRole("button", { name: "خروج از دستگاههای دیگر" }).click();
-  await expect(second.locator('[data-screen="Base"]')).toBeVisible();
+  await endOtherSessions(second, "Base");
 
   await expect(first.locator('[data-screen="StartRoute"]')).toBeVisible();
   expect(await first.evaluate(() => localStorage.getItem("vesk.installationId"))).toBe(deviceId);
@@ -147,14 +152,60 @@ test("after a sign-in on a second browser the first one's learned words, crowns 
 
   const second = await (await browser.newContext()).newPage();
   await signInFromIntro(second, mobile, "signIn");
-  await expect(second.locator('[data-screen="SingleDeviceScreen"]')).toBeVisible();
-  await second.getByRole("button", { name: "خروج از دستگاههای دیگر" }).click();
-  await expect(second.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await endOtherSessions(second, "HomeScreen");
   await expect(second.getByTestId("crown-count")).toHaveText(/^(1|۱)$/);
   await expect(second.getByTestId("progress-card")).toContainText(seenText(learned.length));
   const stored = await storedProgress(second);
   expect(sameIds(stored.words)).toEqual(sameIds(learned));
   expect(stored.crowns).toEqual(["allseened"]);
+});
+
+interface HeldAccount {
+  engines: Record<string, unknown>;
+  wordsLearned: { wordID: number }[];
+  crowns: { why: string }[];
+}
+
+/** What the local server holds for the account of a number. */
+async function heldAccount(page: Page, mobile: string): Promise<HeldAccount> {
+  const reply = await page.request.get(`${serverBase}/__test/account?mobile=${mobile}`);
+  return ((await reply.json()) as { account: HeldAccount }).account;
+}
+
+test("a guest's progress taken into a new account survives a sign-in on a fresh browser and a sign-in back", async ({ browser }) => {
+  test.setTimeout(120_000);
+  const mobile = "0915" + String(Date.now()).slice(-7);
+  const first = await (await browser.newContext()).newPage();
+  await first.goto("/");
+  await first.getByRole("button", { name: "رد شو" }).click();
+  await chooseEnglish(first);
+  const { learned, crowns } = await playAFewTests(first, true);
+  expect(crowns).toBe(1);
+  await signInBySms(first, mobile, "signUp", "?startUp=app");
+  await expect(first.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await expect.poll(async () => sameIds((await heldAccount(first, mobile)).wordsLearned.map((w) => w.wordID))).toEqual(sameIds(learned));
+  const engineIds = Object.keys((await heldAccount(first, mobile)).engines);
+  expect(engineIds.length).toBeGreaterThan(0);
+
+  const second = await (await browser.newContext()).newPage();
+  await signInFromIntro(second, mobile, "signIn");
+  await endOtherSessions(second, "HomeScreen");
+  await expect(first.locator('[data-screen="StartRoute"]')).toBeVisible();
+  await expect(second.getByTestId("crown-count")).toHaveText(/^(1|۱)$/);
+  await expect(second.getByTestId("progress-card")).toContainText(seenText(learned.length));
+  // The second browser's own uploads have gone out by now: the account keeps what the first one made.
+  const accountToken = (await serverFrames(second)).findLast((f) => f.command === "setauth")?.Authorization;
+  await expect.poll(async () => (await serverFrames(second)).some((f) => f.command === "syncdata" && f.Authorization === accountToken)).toBe(true);
+  const held = await heldAccount(second, mobile);
+  expect(sameIds(held.wordsLearned.map((w) => w.wordID))).toEqual(sameIds(learned));
+  expect(held.crowns.map((c) => c.why)).toEqual(["allseened"]);
+  expect(Object.keys(held.engines)).toEqual(engineIds);
+
+  // The first browser, logged out, signs in again and finds its progress.
+  await signInFromIntro(first, mobile, "signIn");
+  await endOtherSessions(first, "HomeScreen");
+  await expect(first.getByTestId("crown-count")).toHaveText(/^(1|۱)$/);
+  await expect(first.getByTestId("progress-card")).toContainText(seenText(learned.length));
 });
 
 test("a wrong code keeps the code view and says so", async ({ page }) => {

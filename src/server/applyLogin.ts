@@ -4,7 +4,7 @@
 import { stackOf } from "../app/errorReporter";
 import { isJsonMap } from "../records/jsonRead";
 import { crownRowFromJson } from "../records/tableRows";
-import { syncDownloadFromJson } from "../records/serverPayloads";
+import { syncDownloadFromJson, type SyncDownload } from "../records/serverPayloads";
 import type { JsonMap } from "../records/jsonRead";
 import type { ServerResponse } from "./serverResponse";
 import { shareCodeKey, type AccountDeps } from "./accountDeps";
@@ -44,32 +44,18 @@ export async function applyLogin(reply: ServerResponse, deps: AccountDeps, optio
 
   const download = syncDownloadFromJson(reply.map);
   const token = download.token;
+  // An existing account's rows replace the guest's before its token is installed anywhere: the
+  // token wakes the loops that upload the record and the whole progress under it, and those
+  // must carry the account's own data, never the guest's over it.
+  if (download.exists) await replaceLocalState(download, bringsUserRecord(reply.map), deps);
+
   s.userToken.add(token);
   deps.preferences().writePreferenceString(shareCodeKey, download.shareCode);
   deps.activeUser().token = token;
   client.setBearerToken(token);
 
-  if (!download.exists) {
-    void deps.uploadSyncData().catch((e: unknown) => deps.reportError(e, stackOf(e)));
-  } else {
-    const store = deps.store();
-    await store.deleteUserRows();
-    // Never a User table without the session's token, whatever happens next.
-    await store.saveUserToken(token);
-    if (bringsUserRecord(reply.map)) {
-      const user = download.user;
-      user.token = token;
-      deps.setActiveUser(user);
-      void deps.saveUser(user, { upload: false });
-    }
-    await guarded(deps, () => deps.tables.replaceEngines(download.engines));
-    await guarded(deps, () => deps.tables.replaceLanguageData(download.languageData));
-    await guarded(deps, () => deps.tables.replaceLearnedWordRows(download.wordsLearned));
-    await guarded(deps, () => deps.tables.replaceCrownRows(download.crowns));
-    deps.publishUser();
-    s.currentLanguageData.add(deps.languageDataFor(deps.activeUser().chosenLang));
-    await guarded(deps, () => deps.rebuildWordProgress());
-  }
+  // A new account receives the guest's progress.
+  if (!download.exists) void deps.uploadSyncData().catch((e: unknown) => deps.reportError(e, stackOf(e)));
 
   const user = deps.activeUser();
   if (filled(download.user.name)) user.name = download.user.name;
@@ -98,6 +84,28 @@ export async function applyLogin(reply: ServerResponse, deps: AccountDeps, optio
     s.mustLogoutOldSessions.add(true);
     deps.preferences().setMustLogoutFromOldSessions(true);
   }
+}
+
+/** The account's downloaded state takes the place of the local one, in the tables and in memory. */
+async function replaceLocalState(download: SyncDownload, withUser: boolean, deps: AccountDeps): Promise<void> {
+  const token = download.token;
+  const store = deps.store();
+  await store.deleteUserRows();
+  // Never a User table without the session's token, whatever happens next.
+  await store.saveUserToken(token);
+  if (withUser) {
+    const user = download.user;
+    user.token = token;
+    deps.setActiveUser(user);
+    void deps.saveUser(user, { upload: false });
+  }
+  await guarded(deps, () => deps.tables.replaceEngines(download.engines));
+  await guarded(deps, () => deps.tables.replaceLanguageData(download.languageData));
+  await guarded(deps, () => deps.tables.replaceLearnedWordRows(download.wordsLearned));
+  await guarded(deps, () => deps.tables.replaceCrownRows(download.crowns));
+  deps.publishUser();
+  deps.subjects.currentLanguageData.add(deps.languageDataFor(deps.activeUser().chosenLang));
+  await guarded(deps, () => deps.rebuildWordProgress());
 }
 
 /** An account that knows its crowns only as a count gets one row for them, sent as stored. */
