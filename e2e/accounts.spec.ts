@@ -208,6 +208,15 @@ test("a guest's progress taken into a new account survives a sign-in on a fresh 
   await expect(first.getByTestId("progress-card")).toContainText(seenText(learned.length));
 });
 
+test("without a Google client id the Google button says that this way in is not available", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "رد شو" }).click();
+  await page.getByRole("button", { name: "ثبت نام / ورود" }).click();
+  await page.getByRole("button", { name: "ورود با گوگل" }).click();
+  await expect(page.getByText("ورود با گوگل در این نسخه از برنامه در دسترس نیست. با شماره موبایل وارد شو.")).toBeVisible();
+  await expect(page.locator('[data-screen="LoginScreen"] .login-close svg')).toBeVisible();
+});
+
 test("a wrong code keeps the code view and says so", async ({ page }) => {
   await page.goto(pagePath);
   await expect(page.locator("#token")).not.toHaveText("");

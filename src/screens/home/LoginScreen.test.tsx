@@ -12,7 +12,7 @@ import { installAccountWiring } from "../../server/accountWiring";
 import { installApiClient } from "../../server/apiClient";
 import { until } from "../../server/localServerHarness";
 import { LoginScreen } from "./LoginScreen";
-import { generalFailureText, noInternetText } from "./loginTexts";
+import { generalFailureText, googleUnavailableText, noInternetText } from "./loginTexts";
 
 const history: HistoryPort = { pushEntry: () => {}, dropEntries: () => {}, onBack: () => () => {} };
 const c = sharedController();
@@ -96,6 +96,7 @@ describe("the Google flow of the login screen", () => {
   it.each([
     ["the chooser is refused", { refuse: "sign_in_failed" }, generalFailureText],
     ["the chooser has no connection", { refuse: "network_error" }, noInternetText],
+    ["this build has no Google sign-in", { refuse: "sign_in_unavailable" }, googleUnavailableText],
   ])("when %s, no wait page opens and the message says so", async (_name, google, message) => {
     signInWith(google);
     expect(await screen.findByText(message)).toBeTruthy();

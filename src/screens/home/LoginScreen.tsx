@@ -11,7 +11,9 @@ import { sharedController } from "../../app/stateController";
 import { httpStatus } from "../../server/serverResponse";
 import { AdminCodeView } from "./AdminCodeView";
 import { finishSignIn } from "./finishSignIn";
-import { brandColour, generalFailureText, messageDelayMs, noInternetText } from "./loginTexts";
+import { GoogleSignInError } from "../../platform/googleSignIn";
+import { brandColour, generalFailureText, googleUnavailableText, messageDelayMs, noInternetText } from "./loginTexts";
+import { CloseDownIcon } from "./homeIcons";
 import { SmsCodeView } from "./SmsCodeView";
 
 const later = (context: ViewContext, text: string) => setTimeout(() => void showMessage(context, text), messageDelayMs);
@@ -119,7 +121,8 @@ export function LoginScreen({
       await c.signOutGoogle();
       const result = await c.signInWithGoogle();
       if (result.kind === "failure") {
-        void showMessage(context, result.isNetworkError ? noInternetText : generalFailureText);
+        const unavailable = result.error instanceof GoogleSignInError && result.error.code === "sign_in_unavailable";
+        void showMessage(context, unavailable ? googleUnavailableText : result.isNetworkError ? noInternetText : generalFailureText);
         return;
       }
       const account = result.account;
@@ -253,9 +256,7 @@ export function LoginScreen({
             style={{ color: context.theme.textColor }}
             onClick={() => findNavigator(context)?.pop()}
           >
-            <span className="material-icon" style={{ fontSize: 35 }}>
-              {String.fromCodePoint(0xe313)}
-            </span>
+            <CloseDownIcon size={35} />
           </button>
           <h1 style={{ color: context.theme.textColor }}>ورود به برنامه</h1>
         </header>
