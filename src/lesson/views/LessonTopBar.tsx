@@ -59,6 +59,7 @@ export function LessonTopBar({ topic, engine, currentTest, answered, firstHelpSe
           )}
           <PercentBar
             value={progress.barValue}
+            label="پیشرفت درس"
             width={70}
             height={6}
             color={progress.fullySeen ? "#FFF600" : "#FFFFFF"}

@@ -20,6 +20,7 @@ export function HomeHeader() {
     void findNavigator(context)?.push(createAppPageRoute(page));
   };
   const services = homeServices();
+  const streak = streakLength(activeUser(), systemClock) + "+";
   const flag = flagCell(code);
   return (
     <header className="home-header" data-testid="home-header">
@@ -38,18 +39,19 @@ export function HomeHeader() {
       <button
         type="button"
         className="header-cell"
-        aria-label="روزهای پشت سر هم"
+        // A name holds what the button shows, so a spoken command finds it.
+        aria-label={`روزهای پشت سر هم ${streak}`}
         onClick={() => open("press_header_streak", services.streakInfoPage)}
       >
         <b className="header-count" dir="ltr" data-testid="streak-count">
-          {streakLength(activeUser(), systemClock) + "+"}
+          {streak}
         </b>
         <img src="images/fire.png" alt="" width={33} height={25} />
       </button>
       <button
         type="button"
         className="header-cell"
-        aria-label="تاج‌ها"
+        aria-label={`تاج‌ها ${crowns}`}
         onClick={() => open("press_header_crown", services.crownsInfoPage)}
       >
         <b className="header-count header-crowns" dir="ltr" data-testid="crown-count">

@@ -1,17 +1,19 @@
-/** A thin bar filled from the start side to `value` (0 to 1). */
+/** A thin bar filled from the start side to `value` (0 to 1); `label` names it for screen readers. */
 export function PercentBar(props: {
   value: number;
+  label: string;
   width: number;
   height: number;
   color: string;
   track: string;
   round?: boolean;
 }) {
-  const { value, width, height, color, track, round = true } = props;
+  const { value, label, width, height, color, track, round = true } = props;
   const share = Math.max(0, Math.min(1, value));
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}

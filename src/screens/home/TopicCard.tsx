@@ -98,14 +98,14 @@ function TopicProgressRow({ topic, color }: { topic: Topic; color: string }) {
     return (
       <div className="topic-progress" data-mark="mastery">
         <span className="topic-mark" style={{ background: color, mask, WebkitMask: mask }} />
-        <PercentBar value={topic.savedProgress()} width={50} height={6} color="#FFF600" track={track} />
+        <PercentBar value={topic.savedProgress()} label="حرفه‌ای شدن" width={50} height={6} color="#FFF600" track={track} />
       </div>
     );
   }
   return (
     <div className="topic-progress" data-mark="seen">
       <EyeIcon style={{ color }} />
-      <PercentBar value={completion} width={50} height={6} color="#FFFFFF" track={track} />
+      <PercentBar value={completion} label="واژه‌های دیده شده" width={50} height={6} color="#FFFFFF" track={track} />
     </div>
   );
 }

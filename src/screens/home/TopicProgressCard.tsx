@@ -77,6 +77,7 @@ export function TopicProgressCard() {
                 <EyeIcon />
                 <PercentBar
                   value={model.progress.ratio}
+                  label="واژه‌های دیده شده"
                   width={80}
                   height={5}
                   color={dark ? "#FFFFFF" : "#FC2C6A"}
@@ -93,6 +94,7 @@ export function TopicProgressCard() {
                 <span className="progress-card-mark" style={{ mask: beingProMask, WebkitMask: beingProMask }} />
                 <PercentBar
                   value={model.progress.value}
+                  label="حرفه‌ای شدن"
                   width={80}
                   height={5}
                   color="#FFD001"

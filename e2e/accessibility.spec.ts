@@ -1,0 +1,67 @@
+// Every screen as a screen reader and a keyboard meet it: axe-core finds no serious or critical
+// fault. One row a screen: a screen added later joins the run with one row.
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Page } from "@playwright/test";
+
+async function skipIntro(page: Page) {
+  await page.goto("/");
+  await page.getByRole("button", { name: "رد شو" }).click();
+}
+
+async function toLanguageChoice(page: Page) {
+  await skipIntro(page);
+  await page.getByRole("button", { name: "شروع کن" }).click();
+  await page.locator('[data-screen="LanguageKindChoice"]').getByText("زبانهای خارجی").click();
+  await expect(page.locator('[data-screen="LanguageChoiceScreen"]')).toBeVisible();
+}
+
+async function toHome(page: Page) {
+  await toLanguageChoice(page);
+  await page.locator('.language-row[data-code="en"] .language-row-button').click();
+  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible({ timeout: 15_000 });
+}
+
+async function toLesson(page: Page) {
+  await toHome(page);
+  await page.locator(".topic-card").first().click();
+  await expect(page.getByTestId("word-intro-card")).toHaveAttribute("data-targets-shown", "true", { timeout: 10_000 });
+}
+
+const screens: [string, (page: Page) => Promise<void>][] = [
+  ["the intro", async (page) => {
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: "رد شو" })).toBeVisible();
+  }],
+  ["the language kind choice", async (page) => {
+    await skipIntro(page);
+    await page.getByRole("button", { name: "شروع کن" }).click();
+    await expect(page.locator('[data-screen="LanguageKindChoice"]')).toBeVisible();
+  }],
+  ["the language choice", toLanguageChoice],
+  ["the login screen", async (page) => {
+    await skipIntro(page);
+    await page.getByRole("button", { name: "ثبت نام / ورود" }).click();
+    await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
+  }],
+  ["the home screen", toHome],
+  ["a lesson with a test", toLesson],
+  ["the lesson menu", async (page) => {
+    await toLesson(page);
+    await page.goBack();
+    await expect(page.getByTestId("lesson-menu")).toBeVisible();
+  }],
+];
+
+for (const [name, reach] of screens) {
+  test(`${name} has no serious or critical accessibility fault`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await reach(page);
+    // Let entrance animations settle, so colours are read as shown.
+    await page.waitForTimeout(800);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const faults = violations
+      .filter((v) => v.impact === "serious" || v.impact === "critical")
+      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(" ")).slice(0, 5).join(" | ")}`);
+    expect(faults).toEqual([]);
+  });
+}
