@@ -7,6 +7,8 @@ type StoreTest = {
   schema(): Promise<{ version: number; tables: string[] }>;
   writeRows(tag: string): Promise<void>;
   readRows(): Promise<unknown>;
+  saveUserTogether(tag: string): Promise<void>;
+  userRows(): Promise<unknown[]>;
   startBigBatch(rows: number): void;
   countLearned(): Promise<number>;
 };
@@ -30,7 +32,9 @@ test("the store contract holds on the OPFS database", async ({ page }) => {
   expect(results.length).toBeGreaterThan(5);
 });
 
-test("rows written before a reload are read back after it, in a database of version 2 with six tables", async ({ page }) => {
+test("rows written before a reload are read back after it, in a database of version 2 with six tables", async ({
+  page,
+}) => {
   await openStore(page);
   await call(page, (s) => s.writeRows("a"));
   const written = await call(page, (s) => s.readRows());
@@ -46,6 +50,20 @@ test("rows written before a reload are read back after it, in a database of vers
     version: 2,
     tables: ["Challenge90DaysAttended", "Crowns", "Engines", "LanguageDatas", "User", "WordsLearned"],
   });
+});
+
+test("a token and a user record saved at the same moment on a fresh database leave one row with both, after a reload too", async ({
+  page,
+}) => {
+  await openStore(page);
+  await call(page, (s) => s.clear());
+  await call(page, (s) => s.saveUserTogether("e"));
+  const one = [{ id: 1, token: "token-e", data: '{"name":"e"}' }];
+  expect(await call(page, (s) => s.userRows())).toEqual(one);
+  await page.reload();
+  await openStore(page);
+  expect(await call(page, (s) => s.userRows())).toEqual(one);
+  expect(await call(page, (s) => s.readRows())).toMatchObject({ user: one[0] });
 });
 
 test("a reload right after a write opens the database without error", async ({ page }) => {

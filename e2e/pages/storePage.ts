@@ -67,6 +67,16 @@ const api = {
     await s.insertCrown(1, "mastered", "خانه", 12);
   },
 
+  /** The token and the user record saved at the same moment, as a fresh start does. */
+  async saveUserTogether(tag: string): Promise<void> {
+    const s = current();
+    await Promise.all([s.saveUserToken(`token-${tag}`), s.saveUserData(JSON.stringify({ name: tag }))]);
+  },
+
+  async userRows(): Promise<unknown[]> {
+    return (await current().database).query("SELECT * FROM User ORDER BY id");
+  },
+
   async readRows(): Promise<unknown> {
     const s = current();
     return {

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { DatabaseOpenError } from "../storage/databaseOpenError";
 import { noServices } from "./controllerServices";
 import { RootApp, disposeRoot } from "./RootApp";
 import { StateController } from "./stateController";
@@ -51,6 +52,29 @@ describe("the root view", () => {
     expect(reload).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    [
+      "storage the browser refuses",
+      new DatabaseOpenError("unavailable", "SecurityError"),
+      /^حافظهٔ مرورگر در دسترس نیست.*حالت خصوصی.*داده‌های سایت.*مرورگر قدیمی.*دوباره تلاش کنید\.$/,
+    ],
+    ["a database held by another tab", new DatabaseOpenError("busy", "busy"), /^راه‌اندازی برنامه انجام نشد\.$/],
+    ["a file that would not open", new DatabaseOpenError("failed", "disk"), /^راه‌اندازی برنامه انجام نشد\.$/],
+  ])("a start-up that fails on %s shows its text and keeps the retry", async (_name, failure, text) => {
+    const reload = vi.fn();
+    render(
+      <RootApp
+        controller={new StateController(noServices())}
+        startUp={() => Promise.reject(failure)}
+        reload={reload}
+      />,
+    );
+    expect((await screen.findByRole("alert")).textContent).toMatch(/دوباره تلاش کنید$/);
+    expect(screen.getByRole("alert").querySelector("p")?.textContent).toMatch(text);
+    fireEvent.click(screen.getByRole("button", { name: "دوباره تلاش کنید" }));
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
   it("a start-up that throws before its first await counts as failed too", async () => {
     const c = new StateController(noServices());
     const startUp = () => {
@@ -73,9 +97,7 @@ describe("the root view", () => {
 
   it("a hidden page pauses the lesson and stops the music", async () => {
     const stopBackgroundMusic = vi.fn(async () => {});
-    const c = new StateController(
-      noServices({ music: { stopBackgroundMusic, playBackgroundMusic: async () => {} } }),
-    );
+    const c = new StateController(noServices({ music: { stopBackgroundMusic, playBackgroundMusic: async () => {} } }));
     render(<RootApp controller={c} startUp={async () => {}} />);
     Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
     act(() => void document.dispatchEvent(new Event("visibilitychange")));

@@ -44,7 +44,7 @@ function reportingFailures(startUp: StartUp): StartUp {
  */
 export function RootApp({ controller, startUp, reload = () => location.reload(), navigator }: RootAppProps) {
   const [pages] = useState(() => navigator ?? new PageNavigator(browserHistory()));
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
 
   useEffect(() => {
     setRootNavigator(pages);
@@ -54,8 +54,8 @@ export function RootApp({ controller, startUp, reload = () => location.reload(),
   useEffect(() => {
     let live = true;
     lockPortrait();
-    startUpOnce(controller, reportingFailures(startUp)).catch(() => {
-      if (live) setFailed(true);
+    startUpOnce(controller, reportingFailures(startUp)).catch((error: unknown) => {
+      if (live) setFailure({ error });
     });
     return () => {
       live = false;
@@ -66,7 +66,11 @@ export function RootApp({ controller, startUp, reload = () => location.reload(),
 
   return (
     <ThemeShell controller={controller}>
-      {failed ? <StartUpFailedView reload={reload} /> : <NavigatorView navigator={pages} base={<FirstScreen controller={controller} />} />}
+      {failure ? (
+        <StartUpFailedView error={failure.error} reload={reload} />
+      ) : (
+        <NavigatorView navigator={pages} base={<FirstScreen controller={controller} />} />
+      )}
     </ThemeShell>
   );
 }

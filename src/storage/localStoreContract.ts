@@ -59,6 +59,10 @@ async function counts(store: LocalStore): Promise<Record<string, number>> {
   return out;
 }
 
+async function userRows(store: LocalStore): Promise<Record<string, unknown>[]> {
+  return (await store.database).query("SELECT * FROM User ORDER BY id");
+}
+
 export const localStoreContract: ContractCase[] = [
   {
     name: "a database has version 2 and exactly the six tables",
@@ -154,6 +158,53 @@ export const localStoreContract: ContractCase[] = [
       same((await counts(store)).User, 1, "rows");
       same(await store.deleteUserRows(), 1, "deleted");
       same(await store.readUserRow(), null, "after delete");
+    },
+  },
+  {
+    name: "a token save and a user save started together leave one row holding both",
+    async run(store) {
+      const saves = {
+        token: () => store.saveUserToken("tok"),
+        data: () => store.saveUserData('{"name":"a"}'),
+      };
+      for (const order of [
+        ["token", "data"],
+        ["data", "token"],
+      ] as const) {
+        await store.deleteUserRows();
+        await Promise.all(order.map((save) => saves[save]()));
+        same(
+          (await userRows(store)).map((r) => [r.token, r.data]),
+          [["tok", '{"name":"a"}']],
+          `rows after ${order.join(" and ")}`,
+        );
+      }
+    },
+  },
+  {
+    name: "two user rows left by an older version read as one, and the next writes fold them into it",
+    async run(store) {
+      const db = await store.database;
+      type Row = [token: string | null, data: string | null];
+      const kept = (id: number, token: string | null, data: string) => ({ id, token, data });
+      const cases: { what: string; older: Row; newer: Row; read: ReturnType<typeof kept> }[] = [
+        { what: "token and data apart", older: ["tok", null], newer: [null, "d"], read: kept(1, "tok", "d") },
+        { what: "data in both", older: ["tok", "d"], newer: [null, "d"], read: kept(1, "tok", "d") },
+        { what: "the token in the newer row", older: [null, "d1"], newer: ["tok", "d2"], read: kept(2, "tok", "d2") },
+        { what: "an empty token", older: ["", "d1"], newer: [null, "d2"], read: kept(2, null, "d2") },
+        { what: "no token", older: [null, "d1"], newer: [null, "d2"], read: kept(2, null, "d2") },
+      ];
+      for (const { what, older, newer, read } of cases) {
+        await store.deleteUserRows();
+        for (const [i, [token, data]] of [older, newer].entries()) {
+          await db.exec("INSERT INTO User (id, token, data) VALUES (?, ?, ?)", [i + 1, token, data]);
+        }
+        same(await store.readUserRow(), read, `${what}: read`);
+        await store.saveUserToken("new");
+        same(await userRows(store), [{ ...read, token: "new" }], `${what}: after a token save`);
+        await store.saveUserData("e");
+        same(await userRows(store), [{ ...read, token: "new", data: "e" }], `${what}: after a data save`);
+      }
     },
   },
   {

@@ -18,6 +18,8 @@ export type SqlOpenReport =
   | { kind: "open" }
   /** Another holder (a second tab, or a page that is still going away) has the database. */
   | { kind: "busy" }
+  /** The browser refuses the origin private file system, or has none: no retry helps. */
+  | { kind: "unavailable"; error: string }
   | { kind: "failed"; error: string };
 
 export function isSqlReply(value: unknown): value is SqlReply {
@@ -31,5 +33,5 @@ export function isSqlReply(value: unknown): value is SqlReply {
 
 export function isSqlOpenReport(value: unknown): value is SqlOpenReport {
   const kind = (value as { kind?: unknown } | null)?.kind;
-  return kind === "open" || kind === "busy" || kind === "failed";
+  return kind === "open" || kind === "busy" || kind === "unavailable" || kind === "failed";
 }

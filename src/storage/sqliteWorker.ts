@@ -1,6 +1,7 @@
 // The database worker: the one holder of the OPFS database. It takes a Web Lock first (one
 // holder per pool), opens "db_v13.db" on the SAH-pool VFS, then serves requests one at a time.
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import { opfsUnavailable, type OpfsScope } from "./opfsAvailability";
 import { databaseFileName } from "./schema";
 import type { SqlOpenReport, SqlReply, SqlRequest } from "./sqlProtocol";
 import { SqliteEngine, quietSqliteLogs, sqlFailureText } from "./sqliteEngine";
@@ -32,8 +33,11 @@ function holdLock(): Promise<boolean> {
   });
 }
 
-async function open(): Promise<SqliteEngine | "busy"> {
-  if (!(await holdLock())) return "busy";
+async function open(): Promise<SqliteEngine | Exclude<SqlOpenReport, { kind: "open" }>> {
+  // Checked before the lock: where storage is blocked the lock is refused too, which would read as busy.
+  const refusal = await opfsUnavailable(self as unknown as OpfsScope);
+  if (refusal !== null) return { kind: "unavailable", error: refusal };
+  if (!(await holdLock())) return { kind: "busy" };
   quietSqliteLogs();
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory, initialCapacity: 6 });
@@ -46,8 +50,8 @@ function report(message: SqlOpenReport): void {
 
 const opened: Promise<SqliteEngine | null> = open().then(
   (engine) => {
-    if (engine === "busy") {
-      report({ kind: "busy" });
+    if (!(engine instanceof SqliteEngine)) {
+      report(engine);
       return null;
     }
     report({ kind: "open" });

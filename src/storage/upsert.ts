@@ -1,4 +1,5 @@
-// Insert-or-update in the store's one pattern: probe, insert when absent, update otherwise.
+// Insert-or-update of a row by its key: probe, insert when absent, update otherwise. Only for
+// tables whose key makes a second insert of the same row fail (User has none: see userRow.ts).
 import type { SqlDatabase, SqlStatement } from "./sql";
 
 export interface UpsertPlan {

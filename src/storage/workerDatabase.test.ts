@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SqlOpenReport } from "./sqlProtocol";
-import { DatabaseOpenError, openWorkerDatabase } from "./workerDatabase";
+import { DatabaseOpenError } from "./databaseOpenError";
+import { openWorkerDatabase } from "./workerDatabase";
 
 type FirstWord = SqlOpenReport | "crash";
 
@@ -78,6 +79,19 @@ describe("opening the database worker while a previous page still holds the file
     expect(Date.now() - started).toBe(750);
     expect(made).toHaveLength(5);
     expect(made.every((w) => w.terminated)).toBe(true);
+  });
+
+  it("does not retry where the browser refuses its storage, and says so to the learner", async () => {
+    const refused: SqlOpenReport = { kind: "unavailable", error: "SecurityError: Storage directory access is denied." };
+    const { made, makeWorker } = workers(refused, open);
+    const outcome = openWorkerDatabase({ makeWorker, retryForMs: 5000 }).catch((e: unknown) => e);
+    await vi.runAllTimersAsync();
+    const error = await outcome;
+    expect(error).toBeInstanceOf(DatabaseOpenError);
+    expect(error).toMatchObject({ reason: "unavailable", cause: refused.error });
+    expect((error as Error).message).toMatch(/^حافظهٔ مرورگر در دسترس نیست/);
+    expect(made).toHaveLength(1);
+    expect(made[0]!.terminated).toBe(true);
   });
 
   it("gives up on a file that keeps failing with the failure's own reason and detail", async () => {

@@ -1,20 +1,7 @@
 // The page's side of the database worker: a promise per request, matched by id.
 import { SqlError, type SqlDatabase, type SqlRow, type SqlRunResult } from "./sql";
+import { DatabaseOpenError } from "./databaseOpenError";
 import { isSqlOpenReport, isSqlReply, type SqlOpenReport, type SqlReply, type SqlRequest } from "./sqlProtocol";
-
-/** Why the database could not be opened; the message is for the learner. */
-export class DatabaseOpenError extends Error {
-  constructor(
-    readonly reason: "busy" | "failed",
-    detail: string,
-  ) {
-    super(
-      reason === "busy" ? "وسک در زبانهٔ دیگری باز است. آن را ببندید و دوباره امتحان کنید." : "پایگاه دادهٔ وسک باز نشد.",
-    );
-    this.name = "DatabaseOpenError";
-    this.cause = detail;
-  }
-}
 
 export interface WorkerOpenOptions {
   /** How long to keep trying while a previous page still holds the database. */
@@ -54,7 +41,8 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Starts the worker and waits for the database. After a reload or a crashed tab the old holder
- * lets go a moment later, so a busy or failed open is retried with a growing pause.
+ * lets go a moment later, so a busy or failed open is retried with a growing pause; storage the
+ * browser refuses is not.
  */
 export async function openWorkerDatabase(options: WorkerOpenOptions = {}): Promise<SqlDatabase> {
   askForPersistentStorage();
@@ -66,6 +54,7 @@ export async function openWorkerDatabase(options: WorkerOpenOptions = {}): Promi
     const report = await firstReport(worker);
     if (report.kind === "open") return workerClient(worker);
     worker.terminate();
+    if (report.kind === "unavailable") throw new DatabaseOpenError("unavailable", report.error);
     if (Date.now() + pause > deadline) {
       throw new DatabaseOpenError(report.kind, report.kind === "failed" ? report.error : "busy");
     }
