@@ -8,7 +8,7 @@ import { IntroAccountButton } from "./IntroAccountButton";
 import { introBackgrounds, introBodies, introPages, introTitles } from "./introPages";
 import { LanguageKindChoice } from "./LanguageKindChoice";
 
-function StartPage() {
+function StartPage({ shown }: { shown: boolean }) {
   const context = useViewContext();
   const start = () => {
     sharedController().recordEvent("press_start_in_intro", {});
@@ -21,6 +21,7 @@ function StartPage() {
   return (
     <div
       className="intro-page intro-start-page"
+      inert={!shown}
       style={{ background: context.theme.pageColor, color: context.theme.textColor }}
     >
       <div className="intro-column">
@@ -39,13 +40,14 @@ function StartPage() {
   );
 }
 
-/** `buildIntroPage`: the page at index i. */
-export function IntroPage({ index }: { index: number }) {
+/** `buildIntroPage`: the page at index i; a page out of view takes no focus and is not read. */
+export function IntroPage({ index, shown }: { index: number; shown: boolean }) {
   const background = introBackgrounds[index];
-  if (!background) return <StartPage />;
+  if (!background) return <StartPage shown={shown} />;
   return (
     <div
       className="intro-page"
+      inert={!shown}
       data-intro-page={index + 1}
       style={{ background: `linear-gradient(135deg, ${background[0]}, ${background[1]})` }}
     >

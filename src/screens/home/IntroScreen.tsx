@@ -77,7 +77,7 @@ export function IntroScreen() {
     <div className="intro" data-screen="StartRoute" data-current-page={currentPage + 1}>
       <div className="intro-pager" ref={element} dir="rtl">
         {Array.from({ length: introPageCount }, (_, i) => (
-          <IntroPage key={i} index={i} />
+          <IntroPage key={i} index={i} shown={i === currentPage} />
         ))}
       </div>
       {onLastPage ? null : (

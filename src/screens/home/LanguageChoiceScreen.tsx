@@ -12,6 +12,7 @@ import { appLanguageChoiceDeps } from "./appLanguageChoiceDeps";
 import { ChooserPage, ChooserTopBar, type ChooserArgs } from "./ChooserPage";
 import { chooseLanguage } from "./languageChoiceActions";
 import { countWordsSeen, languageRows, type LanguageRow } from "./languageRows";
+import { onActivationKey } from "../../app/keyActivation";
 import { CheckCircle, CloudDownload } from "./onboardingIcons";
 import "./onboarding.css";
 
@@ -25,6 +26,8 @@ function tapDownload(context: ViewContext, code: string): void {
   startSoundDownload(code);
 }
 
+const downloadNames = { spinner: "در حال دانلود صدا", downloaded: "صدا دانلود شده", download: "دانلود صدا" } as const;
+
 function DownloadButton({ row }: { row: LanguageRow }) {
   const context = useViewContext();
   if (row.download === "hidden") return null;
@@ -34,6 +37,7 @@ function DownloadButton({ row }: { row: LanguageRow }) {
       type="button"
       className="row-download"
       data-download={row.download}
+      aria-label={downloadNames[row.download]}
       onClick={(e) => {
         e.stopPropagation();
         tapDownload(context, row.code);
@@ -56,7 +60,7 @@ function DownloadButton({ row }: { row: LanguageRow }) {
 function LanguageRowView({ row, onChoose }: { row: LanguageRow; onChoose: () => void }) {
   return (
     <div className={row.highlighted ? "language-row highlighted" : "language-row"} data-code={row.code}>
-      <div role="button" tabIndex={0} className="language-row-button" onClick={onChoose}>
+      <div role="button" tabIndex={0} className="language-row-button" onClick={onChoose} onKeyDown={onActivationKey(onChoose)}>
         <span className="row-flag">
           <img src={row.flag} width={70} height={70} alt="" />
         </span>

@@ -14,6 +14,7 @@ import { showTopicMenu } from "./TopicMenu";
 import { TopicTitle } from "./TopicTitle";
 import { restartTopic } from "./topicRestart";
 import { useLongPress } from "./useLongPress";
+import { onActivationKey } from "../../app/keyActivation";
 
 // Stands in for the word states of a topic without an engine: it shows as not started.
 const noWordStates = seededSubject<Map<number, TopicWordState>>("noWordStates", new Map());
@@ -61,7 +62,7 @@ export function TopicCard({ topic, index, onTopicTap }: TopicCardProps) {
         aria-label={topic.topicTitle()}
         style={{ background: gradient }}
         onClick={() => press.consumeClick() || tap()}
-        onKeyDown={(e) => e.key === "Enter" && tap()}
+        onKeyDown={onActivationKey(tap)}
         onContextMenu={(e) => {
           e.preventDefault();
           press.cancel();

@@ -15,8 +15,8 @@ function Icon({ size, color, style, path, label }: IconProps & { path: string; l
       viewBox="0 0 24 24"
       fill={color ?? "currentColor"}
       style={style}
-      role="img"
-      aria-label={label}
+      // Decoration: the control around it carries the name.
+      aria-hidden="true"
       data-icon={label}
     >
       <path d={path} />
