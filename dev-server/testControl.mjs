@@ -79,6 +79,7 @@ export class TestControl {
     } catch {
       return [400, { ok: false }];
     }
+    if (typeof body !== "object" || body === null || Array.isArray(body)) return [400, { ok: false }];
     const name = `${method} ${path.slice("/__test".length)}`;
     switch (name) {
       case "GET /sms_code":
@@ -89,6 +90,7 @@ export class TestControl {
         this.injectFault(body);
         return [200, { ok: true }];
       case "POST /push":
+        if (body.frame === undefined || body.frame === null) return [400, { ok: false }];
         return [200, { ok: true, sockets: channel.push(body.frame, body.token ?? null) }];
       case "POST /drop_sockets":
         channel.closeAll();
