@@ -3,7 +3,7 @@
 import { createServer, STATUS_CODES } from "node:http";
 import { WebSocketServer } from "ws";
 import { AccountStore } from "./accounts.mjs";
-import { loadConfig } from "./config.mjs";
+import { loadConfig, localSettings } from "./config.mjs";
 import { httpRoutes, openPaths } from "./httpRoutes.mjs";
 import { CommandChannel } from "./commandChannel.mjs";
 import { TestControl } from "./testControl.mjs";
@@ -242,6 +242,7 @@ export async function startDevServer({
     server.listen(port, "127.0.0.1", resolve);
   });
   const actualPort = server.address().port;
+  config.settings ??= localSettings(`http://127.0.0.1:${actualPort}/`);
   return {
     port: actualPort,
     url: `http://127.0.0.1:${actualPort}`,

@@ -152,6 +152,14 @@ describe("the local server", () => {
     expect(JSON.parse(readFileSync(stateFile, "utf8")).accounts).toHaveLength(3);
   });
 
+  it("hands out the app's shipped settings with its own packs as the sound-pack storage", async () => {
+    const server = await start();
+    const settings = (await call(server, "GET", "/getSettings")).body.data as Record<string, unknown>;
+    expect(settings).toMatchObject({ _id: "local-dev-settings-1", is_badges_active: false, tizgosh_star3_totalcount: 1525 });
+    const pack = await fetch(`${settings.cdn_zip_download_url_en}en.zip`);
+    expect([pack.status, pack.headers.get("content-type")]).toEqual([200, "application/zip"]);
+  });
+
   it("has no control interface unless started for tests", async () => {
     const server = await start({ testControl: false });
     expect(server.control).toBeNull();

@@ -56,6 +56,11 @@ export class TestControl {
     return { token, accountId: account.id, shareCode: account.shareCode };
   }
 
+  /** The remote settings handed out from now on, in place of the whole map. */
+  setSettings(settings) {
+    this.config.settings = settings;
+  }
+
   googleToken(identity) {
     return makeGoogleTestToken(this.config.googleTestSecret, identity);
   }
