@@ -31,9 +31,16 @@ function emptyAccount(kind) {
   };
 }
 
+/** How many guests one connection (an HTTP connection or a command channel) may make. */
+export const guestsPerConnection = 10;
+
 export class AccountStore {
-  constructor(file = null) {
+  /** @param {string | null} file  @param {{ saveDelayMs?: number }} [options] */
+  constructor(file = null, { saveDelayMs = 200 } = {}) {
     this.file = file;
+    this.saveDelayMs = saveDelayMs;
+    this.saveTimer = null;
+    this.guestsMade = new WeakMap(); // connection -> guests made on it
     this.accounts = new Map(); // id -> account
     this.sessions = new Map(); // token -> { accountId, smsCode, smsMobile, smsName }
     if (file && existsSync(file)) {
@@ -43,8 +50,18 @@ export class AccountStore {
     }
   }
 
+  /** Writes the file a short while after a change: every frame and request changes something. */
   save() {
-    if (!this.file) return;
+    if (!this.file || this.saveTimer) return;
+    this.saveTimer = setTimeout(() => this.flush(), this.saveDelayMs);
+    this.saveTimer.unref();
+  }
+
+  /** Writes a pending change now (on close and at exit, so that no account is lost). */
+  flush() {
+    if (!this.saveTimer) return;
+    clearTimeout(this.saveTimer);
+    this.saveTimer = null;
     const data = { accounts: [...this.accounts.values()], sessions: [...this.sessions] };
     writeFileSync(this.file + ".tmp", JSON.stringify(data));
     renameSync(this.file + ".tmp", this.file);
@@ -68,6 +85,14 @@ export class AccountStore {
     this.accounts.set(account.id, account);
     const token = this.openSession(account);
     return { account, token };
+  }
+
+  /** A new guest made for a connection; null once the connection has made its share. */
+  createGuest(connection) {
+    const made = this.guestsMade.get(connection) ?? 0;
+    if (made >= guestsPerConnection) return null;
+    this.guestsMade.set(connection, made + 1);
+    return this.createAccount("guest");
   }
 
   openSession(account) {

@@ -70,7 +70,11 @@ export class CommandChannel {
         this.sockets.set(ws, "");
         return;
       case "getNewUser": {
-        const made = this.store.createAccount("guest");
+        const made = this.store.createGuest(ws);
+        if (!made) {
+          this.log("refused new guest: too many on one connection");
+          return;
+        }
         this.log("new guest account");
         return this.send(ws, {
           ok: true,

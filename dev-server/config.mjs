@@ -1,14 +1,28 @@
 // What the local server hands out besides accounts: remote settings, versions, system alerts and
 // reminder templates. A JSON file may replace any of them (DEV_SERVER_CONFIG).
 import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+// A path, not a URL object: under jsdom the global URL is not the one Node's file functions take.
+const shippedSettingsFile = join(dirname(fileURLToPath(import.meta.url)), "../src/server/defaultRemoteConfig.json");
+
+/**
+ * The remote settings the app ships with, as a deployment hands them out: its own identifier, and
+ * its own content server (here this server, `contentRoot`) as the sound packs' storage.
+ */
+export function localSettings(contentRoot) {
+  const settings = { ...JSON.parse(readFileSync(shippedSettingsFile, "utf8")), _id: "local-dev-settings-1" };
+  for (const key of Object.keys(settings)) if (key.startsWith("cdn_zip_download_url_")) settings[key] = contentRoot;
+  return settings;
+}
 
 export const defaultConfig = {
   adminCode: "123456",
   /** Secret of the test form of Google identity tokens (see googleTokens.mjs). */
   googleTestSecret: "local-google-test-secret",
-  settings: {
-    _id: "local-dev-settings-1",
-  },
+  /** Null for `localSettings` of the server's own address, once it listens. */
+  settings: null,
   versions: {
     cafebazaar: 1,
     myket: 1,

@@ -23,10 +23,14 @@ export function httpRoutes({ store, config, log, channel }) {
   const stored = (apply) => ({ account, body }) => (apply(account, body) ? ok() : bad("shape"));
 
   return new Map([
-    ["GET /newuser", () => {
-      const { account, token } = store.createAccount("guest");
+    ["GET /newuser", ({ connection }) => {
+      const made = store.createGuest(connection);
+      if (!made) {
+        log("refused new guest: too many on one connection");
+        return [429, { ok: false, error: "too many guests" }];
+      }
       log("new guest account");
-      return ok({ data: { token, share_code: account.shareCode } });
+      return ok({ data: { token: made.token, share_code: made.account.shareCode } });
     }],
     ["GET /getSettings", () => ok({ data: config.settings })],
     ["GET /get_versions", () => ok(config.versions)],

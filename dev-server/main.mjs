@@ -11,6 +11,8 @@ const server = await startDevServer({
   testControl: process.env.DEV_SERVER_TEST_CONTROL === "1",
 });
 console.log(`The local server listens at ${server.url}/ (command channel ${server.wsUrl})`);
+// A change waiting for its write is kept however the process ends.
+process.on("exit", () => server.store.flush());
 const stop = () => void server.close().then(() => process.exit(0));
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);

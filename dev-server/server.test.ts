@@ -1,4 +1,5 @@
-import { mkdtempSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync } from "node:fs";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -35,6 +36,30 @@ function socket(server: Server) {
     ws.send(JSON.stringify({ Authorization: token ? "Bearer " + token : "", command, meta, syncData: null }));
   return { ws, received, opened, send };
 }
+
+/** Sends raw bytes on a fresh connection and collects all the server writes until it closes. */
+function raw(server: Server, ...parts: (string | Buffer)[]) {
+  return new Promise<{ text: string; statuses: number[]; reset: boolean }>((resolve) => {
+    const chunks: Buffer[] = [];
+    let reset = false;
+    const socket = connect(server.port, "127.0.0.1");
+    socket.on("data", (chunk) => chunks.push(chunk));
+    socket.on("error", () => (reset = true));
+    socket.on("close", () => {
+      const text = Buffer.concat(chunks).toString("latin1");
+      const statuses = [...text.matchAll(/^HTTP\/1\.1 (\d{3})/gm)].map((m) => Number(m[1]));
+      resolve({ text, statuses, reset });
+    });
+    socket.on("connect", async () => {
+      for (const part of parts) if (!socket.write(part)) await new Promise((r) => socket.once("drain", r));
+    });
+  });
+}
+
+const upgrade = (target: string, headers: string) =>
+  `GET ${target} HTTP/1.1\r\nConnection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\n` +
+  `Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n${headers}\r\n`;
+const host = "Host: 127.0.0.1\r\n";
 
 async function until(condition: () => boolean) {
   for (let i = 0; i < 400 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
@@ -117,9 +142,93 @@ describe("the local server", () => {
     expect((await call(again, "POST", "/get_user_engine", { ID: 5, Lang: "en" }, token)).body.engine).toMatchObject({ id: "en_5" });
   });
 
+  it("writes its state file a while after a change, and at the latest when it closes", async () => {
+    const stateFile = join(mkdtempSync(join(tmpdir(), "dev-server-")), "state.json");
+    const server = await start({ stateFile, saveDelayMs: 60_000 });
+    for (let i = 0; i < 3; i++) await call(server, "GET", "/newuser");
+    expect(existsSync(stateFile)).toBe(false);
+    await server.close();
+    started.splice(0);
+    expect(JSON.parse(readFileSync(stateFile, "utf8")).accounts).toHaveLength(3);
+  });
+
+  it("hands out the app's shipped settings with its own packs as the sound-pack storage", async () => {
+    const server = await start();
+    const settings = (await call(server, "GET", "/getSettings")).body.data as Record<string, unknown>;
+    expect(settings).toMatchObject({ _id: "local-dev-settings-1", is_badges_active: false, tizgosh_star3_totalcount: 1525 });
+    const pack = await fetch(`${settings.cdn_zip_download_url_en}en.zip`);
+    expect([pack.status, pack.headers.get("content-type")]).toEqual([200, "application/zip"]);
+  });
+
   it("has no control interface unless started for tests", async () => {
     const server = await start({ testControl: false });
     expect(server.control).toBeNull();
     expect((await fetch(server.url + "/__test/log")).status).toBe(404);
+  });
+});
+
+describe("the local server with malformed or foreign requests", () => {
+  it.each([
+    ["an absolute address that does not parse", "GET http://[ HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n", 400],
+    ["an absolute address", "GET http://127.0.0.1/getSettings HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n", 400],
+    ["the server-wide asterisk", "OPTIONS * HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n", 400],
+    ["a request line that is not HTTP", "HELLO\r\n\r\n", 400],
+    ["no Host", "GET /getSettings HTTP/1.0\r\n\r\n", 400],
+    ["a foreign Host (DNS rebinding)", "GET /getSettings HTTP/1.1\r\nHost: rebind.example:4180\r\nConnection: close\r\n\r\n", 403],
+    ["a Host that only starts as loopback", "GET /getSettings HTTP/1.1\r\nHost: 127.0.0.1.rebind.example\r\nConnection: close\r\n\r\n", 403],
+    ["a foreign Origin", "GET /getSettings HTTP/1.1\r\nHost: 127.0.0.1\r\nOrigin: https://evil.example\r\nConnection: close\r\n\r\n", 403],
+    ["a body that is not JSON", "PUT /saveengine HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 3\r\nConnection: close\r\n\r\n{{{", 400],
+    ["a test seed of null", "POST /__test/seed HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 4\r\nConnection: close\r\n\r\nnull", 400],
+    ["a test push of a list", "POST /__test/push HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 2\r\nConnection: close\r\n\r\n[]", 400],
+    ["an upgrade to an address that does not parse", upgrade("http://[", host), 400],
+    ["an upgrade to another path", upgrade("/other", host), 404],
+    ["an upgrade without a Host", upgrade("/ws", ""), 400],
+    ["an upgrade with a foreign Host", upgrade("/ws", "Host: rebind.example\r\n"), 403],
+    ["an upgrade from a foreign Origin", upgrade("/ws", host + "Origin: https://evil.example\r\n"), 403],
+    ["an upgrade without a key", upgrade("/ws", host).replace(/Sec-WebSocket-Key: .*\r\n/, ""), 400],
+  ])("%s gets its refusal and the server stays up", async (_, request, status) => {
+    const server = await start();
+    const reply = await raw(server, request);
+    expect(reply.statuses).toEqual([status]);
+    expect((await call(server, "GET", "/getSettings")).status).toBe(200);
+    const s = socket(server);
+    await s.opened;
+    s.ws.close();
+  });
+
+  it.each([
+    ["127.0.0.1", "127.0.0.1:4180"],
+    ["localhost", "localhost:4180"],
+    ["::1", "[::1]:4180"],
+  ])("answers a request addressed to this machine as %s", async (_, name) => {
+    const server = await start();
+    const reply = await raw(server, `GET /getSettings HTTP/1.1\r\nHost: ${name}\r\nConnection: close\r\n\r\n`);
+    expect(reply.statuses).toEqual([200]);
+  });
+
+  it("answers an oversized body with 413 and then closes the connection cleanly", async () => {
+    const server = await start();
+    const size = 9 * 1024 * 1024;
+    const head = `PUT /saveengine HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${size}\r\n\r\n`;
+    const body = Buffer.alloc(size, 0x20);
+    const reply = await raw(server, head, ...Array.from({ length: 9 }, (_, i) => body.subarray(i * 1024 * 1024, (i + 1) * 1024 * 1024)));
+    expect(reply.statuses).toEqual([413]);
+    expect(reply.reset).toBe(false);
+    expect((await call(server, "GET", "/getSettings")).status).toBe(200);
+  });
+
+  it("makes a bounded number of guests per connection, over HTTP and over the channel", async () => {
+    const server = await start();
+    const ask = "GET /newuser HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n";
+    const http = await raw(server, ask.repeat(11) + ask.replace("\r\n\r\n", "\r\nConnection: close\r\n\r\n"));
+    expect(http.statuses).toEqual([...Array(10).fill(200), 429, 429]);
+    const s = socket(server);
+    await s.opened;
+    for (let i = 0; i < 12; i++) s.send("getNewUser", "");
+    s.send("connected", "");
+    await until(() => s.received.some((f) => f.command === "checkconnection"));
+    expect(s.received.filter((f) => f.command === "newusergenerated")).toHaveLength(10);
+    expect(server.logs.filter((l) => l === "refused new guest: too many on one connection")).toHaveLength(4);
+    expect((await call(server, "GET", "/newuser")).status).toBe(200); // a new connection may ask again
   });
 });

@@ -56,6 +56,11 @@ export class TestControl {
     return { token, accountId: account.id, shareCode: account.shareCode };
   }
 
+  /** The remote settings handed out from now on, in place of the whole map. */
+  setSettings(settings) {
+    this.config.settings = settings;
+  }
+
   googleToken(identity) {
     return makeGoogleTestToken(this.config.googleTestSecret, identity);
   }
@@ -84,6 +89,7 @@ export class TestControl {
     } catch {
       return [400, { ok: false }];
     }
+    if (typeof body !== "object" || body === null || Array.isArray(body)) return [400, { ok: false }];
     const name = `${method} ${path.slice("/__test".length)}`;
     switch (name) {
       case "GET /sms_code":
@@ -96,6 +102,7 @@ export class TestControl {
         this.injectFault(body);
         return [200, { ok: true }];
       case "POST /push":
+        if (body.frame === undefined || body.frame === null) return [400, { ok: false }];
         return [200, { ok: true, sockets: channel.push(body.frame, body.token ?? null) }];
       case "POST /drop_sockets":
         channel.closeAll();

@@ -34,6 +34,7 @@ export async function withBuiltApp(work, { localServer = false } = {}) {
       VITE_API_SCHEME: "http",
       VITE_CONTENT_SERVER_HOST: host,
       VITE_CONTENT_SERVER_SCHEME: "http",
+      VITE_SOUND_PACK_STORAGE_URL: `http://${host}/`,
     };
     const result = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
       stdio: "inherit",

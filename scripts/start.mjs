@@ -33,6 +33,7 @@ if (build || buildOnly) {
     // The local server is the content server too: sound packs and word sounds.
     VITE_CONTENT_SERVER_HOST: `127.0.0.1:${serverPort}`,
     VITE_CONTENT_SERVER_SCHEME: "http",
+    VITE_SOUND_PACK_STORAGE_URL: `http://127.0.0.1:${serverPort}/`,
   };
   const result = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
     stdio: "inherit",

@@ -1,54 +1,26 @@
 // The remote settings the app ships with; the cached and the server's copies replace them whole.
+// Their keys and values are in defaultRemoteConfig.json, which the local server hands out as well,
+// so that the app runs on the same settings against it as against a real server.
 import { productSiteHost, setting as buildSetting } from "../app/buildSettings";
+import shipped from "./defaultRemoteConfig.json";
 
 /** Base address of the content server's sound-pack storage, ending in "/". */
-export const soundPackStorageUrl = buildSetting("VITE_SOUND_PACK_STORAGE_URL", "https://storage.vesk.ir/soundpacks/");
-/** The maker's page that the "support us" link opens. */
-export const supportUsUrl = buildSetting("VITE_SUPPORT_US_URL", `https://${productSiteHost}/support`);
-/** Opens a support chat in a messaging app. */
-export const supportChatUrl = buildSetting("VITE_SUPPORT_CHAT_URL", "https://wa.me/989000000000");
-/** The support telephone number as shown, and its telephone link. */
-export const supportPhoneLabel = buildSetting("VITE_SUPPORT_PHONE_LABEL", "۰۲۱-۰۰۰۰۰۰۰۰");
-export const supportPhoneLink = buildSetting("VITE_SUPPORT_PHONE_LINK", "tel:+982100000000");
+const soundPackStorageUrl = buildSetting("VITE_SOUND_PACK_STORAGE_URL", "");
 
-export const soundPackNames: readonly string[] = [
-  "tr", "glk_m", "en", "engb", "fr", "it", "ar", "de", "ru", "zhyue", "hi",
-  "nl", "es", "ko", "jp", "sv", "zh", "pt", "th", "eo", "az_m", "az_f",
-];
-
-/** The badge families' key prefixes, as the settings spell them. */
-const badgeKeyStems = ["tizhoosh", "tizdast", "tizbin", "tizgosh"] as const;
-const badgeDefaults = [
-  [1, 25, 25],
-  [2, 250, 275],
-  [3, 1250, 1525],
-] as const;
+/** The values a build sets (addresses and the support number); an empty setting keeps the shipped value. */
+const fromBuild: ReadonlyMap<string, string> = new Map(
+  [
+    ...Object.keys(shipped)
+      .filter((key) => key.startsWith("cdn_zip_download_url_"))
+      .map((key) => [key, soundPackStorageUrl]),
+    ["dynamic_link_section_down_link", buildSetting("VITE_SUPPORT_US_URL", `https://${productSiteHost}/support`)],
+    ["dynamic_link_section_alpha_link", buildSetting("VITE_SUPPORT_CHAT_URL", "")],
+    ["support_phone_section_value_label", buildSetting("VITE_SUPPORT_PHONE_LABEL", "")],
+    ["support_phone_section_value_link", buildSetting("VITE_SUPPORT_PHONE_LINK", "")],
+  ].filter(([, value]) => value !== "") as [string, string][],
+);
 
 /** A fresh copy of the built-in settings, in their order. */
 export function defaultRemoteConfig(): Map<string, unknown> {
-  const map = new Map<string, unknown>([["_id", "5caf8asdasdasd2332132"]]);
-  for (const pack of soundPackNames) map.set("cdn_zip_download_url_" + pack, soundPackStorageUrl);
-  map.set("isYadAvarActive", false);
-  map.set("is_badges_active", false);
-  map.set("can_show_badgescard_onprofile", false);
-  map.set("can_show_userprogresscard_onprofile", true);
-  map.set("can_show_sharecard_onprofile", false);
-  for (const [n, step] of badgeDefaults) for (const stem of badgeKeyStems) map.set(`${stem}_star${n}_count`, step);
-  for (const [n, , total] of badgeDefaults) for (const stem of badgeKeyStems) map.set(`${stem}_star${n}_totalcount`, total);
-  map.set("dynamic_link_section_down_isActive", false);
-  map.set("dynamic_link_section_down_link", supportUsUrl);
-  map.set("dynamic_link_section_down_title", "حمایت از ما");
-  map.set("dynamic_link_section_down_value", "حمایت");
-  map.set("dynamic_link_section_down_substitle", "");
-  map.set("dynamic_link_section_alpha_isActive", true);
-  map.set("dynamic_link_section_alpha_link", supportChatUrl);
-  map.set("dynamic_link_section_alpha_title", "ارتباط با واتس اپ پشتیبانی");
-  map.set("dynamic_link_section_alpha_value", "");
-  map.set("dynamic_link_section_alpha_substitle", "");
-  map.set("is_support_phone_section_active", true);
-  map.set("support_phone_section_title", "تماس با ما");
-  map.set("support_phone_section_subtitle", "پاسخگویی همه روزه به جز روزهای تعطیل از ساعت ۹ الی ۱۷");
-  map.set("support_phone_section_value_label", supportPhoneLabel);
-  map.set("support_phone_section_value_link", supportPhoneLink);
-  return map;
+  return new Map(Object.entries(shipped).map(([key, value]) => [key, fromBuild.get(key) ?? value]));
 }

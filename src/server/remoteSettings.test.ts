@@ -52,9 +52,7 @@ afterEach(async () => {
   resetRemoteSettings();
 });
 
-const serve = (settings: Record<string, unknown>) => {
-  (h.control as unknown as { config: { settings: unknown } }).config.settings = settings;
-};
+const serve = (settings: Record<string, unknown>) => h.control.setSettings(settings);
 const steps = (t: BadgeTables) => [...t].map(([kind, levels]) => [kind, levels.map((l) => [l.level, l.step, l.total])]);
 const cached = () => prefs.readPreferenceString(cachedSettingsKey);
 
@@ -74,6 +72,17 @@ describe("the built-in settings", () => {
     expect(linkSection("alpha")).toMatchObject({ isActive: true, title: "ارتباط با واتس اپ پشتیبانی", subtitle: "" });
     expect(linkSection("down")).toMatchObject({ isActive: false, title: "حمایت از ما", value: "حمایت" });
     expect(linkSection("beta")).toBeNull();
+  });
+
+  it("are what the local server hands out, but for its own identifier and sound-pack storage", async () => {
+    const served = (await (await fetch(h.server.url + "/getSettings")).json()).data as Record<string, unknown>;
+    const shipped = defaultRemoteConfig();
+    expect(Object.keys(served)).toEqual([...shipped.keys()]);
+    for (const [key, value] of shipped) {
+      if (key === "_id") expect(served[key]).toBe("local-dev-settings-1");
+      else if (key.startsWith("cdn_zip_download_url_")) expect(served[key]).toBe(h.server.url + "/");
+      else expect([key, served[key]]).toEqual([key, value]);
+    }
   });
 
   it("are a fresh map each time, so a replacement cannot change them", () => {

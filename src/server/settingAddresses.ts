@@ -2,7 +2,7 @@
 // downloads and pictures over https (http only to this machine, for the local server), links
 // over https, tel and mailto. Anything else is treated as no address at all.
 
-const loopbackHosts: ReadonlySet<string> = new Set(["127.0.0.1", "localhost", "[::1]"]);
+import { isLoopbackHost } from "../platform/loopbackHost";
 
 function parsed(text: unknown): URL | null {
   if (typeof text !== "string" || text === "") return null;
@@ -17,7 +17,7 @@ function parsed(text: unknown): URL | null {
 export function safeDownloadUrl(text: unknown): string | null {
   const url = parsed(text);
   if (!url) return null;
-  if (url.protocol === "https:" || (url.protocol === "http:" && loopbackHosts.has(url.hostname))) return text as string;
+  if (url.protocol === "https:" || (url.protocol === "http:" && isLoopbackHost(url.hostname))) return text as string;
   return null;
 }
 

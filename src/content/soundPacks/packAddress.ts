@@ -1,7 +1,8 @@
 // Where a sound pack is fetched from. The base comes from the remote settings; it must be
 // https, or plain http towards this machine (our local server).
 import { contentServerHost } from "../../app/buildSettings";
-import { isLoopbackHost, serverAddress } from "../../server/serverAddress";
+import { isLoopbackHost } from "../../platform/loopbackHost";
+import { serverAddress } from "../../server/serverAddress";
 
 export function packSettingKey(key: string): string {
   return "cdn_zip_download_url_" + key;
