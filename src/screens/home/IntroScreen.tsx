@@ -11,6 +11,7 @@ import "./onboarding.css";
 function usePager() {
   const element = useRef<HTMLDivElement>(null);
   const animating = useRef(false);
+  const target = useRef(0);
   const [currentPage, setCurrentPage] = useState(0);
 
   // `watchIntroPager`: one listener for the pager's life.
@@ -21,6 +22,11 @@ function usePager() {
       if (!animating.current) setCurrentPage(pageAt(el.scrollLeft, el.clientWidth));
     };
     const onEnd = () => {
+      // A focus change (a keyboard's Tab) can stop our smooth scroll short: finish it at once.
+      if (animating.current && Math.abs(el.scrollLeft - target.current) > 1) {
+        el.scrollTo({ left: target.current });
+        return;
+      }
       animating.current = false;
       setCurrentPage(pageAt(el.scrollLeft, el.clientWidth));
     };
@@ -48,10 +54,10 @@ function usePager() {
   const animateTo = useCallback((page: number) => {
     const el = element.current;
     if (!el) return;
-    const target = -page * el.clientWidth; // right to left: the pages lie at negative offsets
-    if (Math.abs(el.scrollLeft - target) < 1) return;
+    target.current = -page * el.clientWidth; // right to left: the pages lie at negative offsets
+    if (Math.abs(el.scrollLeft - target.current) < 1) return;
     animating.current = true;
-    el.scrollTo({ left: target, behavior: "smooth" });
+    el.scrollTo({ left: target.current, behavior: "smooth" });
   }, []);
 
   return { element, currentPage, setCurrentPage, isChangingPage, pagerPage, animateTo };
@@ -75,7 +81,8 @@ export function IntroScreen() {
 
   return (
     <div className="intro" data-screen="StartRoute" data-current-page={currentPage + 1}>
-      <div className="intro-pager" ref={element} dir="rtl">
+      {/* The pager scrolls by the arrow keys once it has the focus; its hidden pages take none. */}
+      <div className="intro-pager" ref={element} dir="rtl" role="region" aria-label="معرفی وسک" tabIndex={0}>
         {Array.from({ length: introPageCount }, (_, i) => (
           <IntroPage key={i} index={i} shown={i === currentPage} />
         ))}

@@ -1,5 +1,6 @@
 // The matching test: six round tiles, each word once as its picture and once as its text,
 // paired by tapping one and then its partner, or by dragging one onto the other.
+import { onActivationKey } from "../../../app/keyActivation";
 import "../testParts/testViews.css";
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { Word } from "../../../content/word";
@@ -135,6 +136,14 @@ function TileView({ tile, selected, language, board, onTap, onDrop }: TileViewPr
         data-selected={selected}
         data-matched={tile.matched}
         aria-label={tile.word.secondaryText() ?? ""}
+        // The keyboard's Enter or Space is a tap: pick a tile, then its pair.
+        role="button"
+        tabIndex={tile.matched ? -1 : 0}
+        aria-pressed={selected}
+        aria-hidden={tile.matched || undefined}
+        onKeyDown={onActivationKey(() => {
+          if (!tile.matched) onTap(tile.key);
+        })}
         onPointerDown={(e) => {
           if (tile.matched) return;
           tracker.start(e.clientX, e.clientY);

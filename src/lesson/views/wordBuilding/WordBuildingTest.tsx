@@ -1,5 +1,6 @@
 // The word building test: the learner drags (or taps) the word's pieces, in reading order,
 // into the answer line.
+import { onActivationKey } from "../../../app/keyActivation";
 import "../testParts/testViews.css";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { systemRandom } from "../../../platform/random";
@@ -233,6 +234,11 @@ function PieceTile({ piece, name, named, radius, colour, font, rightToLeft, onPl
         className="wb-piece"
         data-testid="piece"
         data-piece={piece.text}
+        // The keyboard's Enter or Space places the piece, as a tap does.
+        role="button"
+        tabIndex={0}
+        aria-label={piece.text}
+        onKeyDown={onActivationKey(() => onPlace(piece.id))}
         onPointerDown={(e) => {
           tracker.start(e.clientX, e.clientY);
           down(e);

@@ -1,0 +1,73 @@
+// The keyboard alone: Tab to a control, Enter or Space to use it. A first run reaches the home
+// screen, and a matching test and a true/false test are passed, with no pointer at all.
+import { expect, test, type Locator, type Page } from "@playwright/test";
+
+/** Presses Tab until the control has the focus (a bounded number of times). */
+async function tabTo(page: Page, control: Locator): Promise<void> {
+  await expect(control).toBeVisible();
+  // A page still moving into view is inert until it rests, as a learner waits for it.
+  await expect.poll(() => control.evaluate((el) => el.closest("[inert]") === null)).toBe(true);
+  const seen: string[] = [];
+  for (let i = 0; i < 60; i += 1) {
+    if (await control.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press("Tab");
+    seen.push(await page.evaluate(() => `${document.activeElement?.tagName}.${document.activeElement?.className}`));
+  }
+  throw new Error(`the control never took the focus; the focus went to ${seen.slice(0, 8).join(", ")}`);
+}
+
+async function use(page: Page, control: Locator, key: "Enter" | " " = "Enter"): Promise<void> {
+  await tabTo(page, control);
+  await page.keyboard.press(key === " " ? "Space" : key);
+}
+
+test("a first run reaches the home screen by keyboard alone", async ({ page }) => {
+  await page.goto("/");
+  await use(page, page.getByRole("button", { name: "رد شو" }));
+  await use(page, page.getByRole("button", { name: "شروع کن" }));
+  await use(page, page.locator('[data-screen="LanguageKindChoice"]').getByRole("button", { name: /زبانهای خارجی/ }), " ");
+  await use(page, page.locator('.language-row[data-code="en"] .language-row-button'), " ");
+  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible({ timeout: 15_000 });
+});
+
+test("the intro's first Tab lands on a control of the page in view", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "رد شو" })).toBeVisible();
+  await page.keyboard.press("Tab");
+  const focused = await page.evaluate(() => {
+    const el = document.activeElement;
+    return el?.classList.contains("intro-pager") ? "pager" : (el?.textContent?.trim() ?? "");
+  });
+  expect(["pager", "بعدی", "رد شو"]).toContain(focused);
+  await expect(page.locator(".intro")).toHaveAttribute("data-current-page", "1");
+});
+
+async function openKind(page: Page, kind: number): Promise<void> {
+  // lemon, apple, banana, orange
+  await page.goto(`/e2e/pages/lesson.html?kind=${kind}&words=2039,2034,2035,2036`);
+  await expect(page.locator("#state")).toHaveText("ready");
+}
+
+async function expectPassed(page: Page): Promise<void> {
+  await expect(page.locator("[data-overlay=success]")).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { lessonHarness: { calls: string[] } }).lessonHarness.calls), {
+      timeout: 10_000,
+    })
+    .toEqual(["onAnswer true", "onPassedDone"]);
+}
+
+test("a matching test is passed by keyboard alone", async ({ page }) => {
+  await openKind(page, 12);
+  for (const id of [2035, 2039, 2034]) {
+    await use(page, page.locator(`[data-tile="${id}.text"]`));
+    await use(page, page.locator(`[data-tile="${id}.icon"]`), " ");
+  }
+  await expectPassed(page);
+});
+
+test("a true/false test is passed by keyboard alone", async ({ page }) => {
+  await openKind(page, 5);
+  await use(page, page.getByRole("button", { name: "درسته" }));
+  await expectPassed(page);
+});
