@@ -74,7 +74,10 @@ describe("command channel loops", () => {
     const { api } = fakeApi(true);
     let client: typeof api | null = null;
     const c = new StateController(
-      noServices({ apiClient: () => client, userRecords: { saveUser: async () => {}, userToJson: (u) => userToJson(u) } }),
+      noServices({
+        apiClient: () => client,
+        userRecords: { saveUser: async () => {}, userToJson: (u) => userToJson(u) },
+      }),
     );
     c.userUploads.add(userNamed("1"));
     await flush();
