@@ -3,23 +3,12 @@
 import { spawn, spawnSync } from "node:child_process";
 import { chromium } from "playwright-core";
 import { chromiumPath } from "./chromium.mjs";
+import { waitUntilAnswering } from "./waitUntilAnswering.mjs";
 
 const port = Number(process.env.BENCH_PORT ?? 4193);
 const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 4194);
 export const benchBase = `http://127.0.0.1:${port}`;
 let built = false;
-
-async function waitForServer(base = `${benchBase}/`) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error("preview server did not start");
-}
 
 /**
  * Runs `work(browser)` against the built app; the servers and the browser end with it. With
@@ -60,8 +49,9 @@ export async function withBuiltApp(work, { localServer = false } = {}) {
     : null;
   let browser;
   try {
-    await waitForServer();
-    if (api) await waitForServer(`http://127.0.0.1:${serverPort}/getSettings`);
+    await waitUntilAnswering([`${benchBase}/`, ...(api ? [`http://127.0.0.1:${serverPort}/getSettings`] : [])], {
+      timeoutMs: 10_000,
+    });
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [

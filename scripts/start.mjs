@@ -5,6 +5,7 @@
 //   --server-port N     the local server's port (DEV_SERVER_PORT, default 4180)
 //   --test-control      the local server's test-only control interface (end-to-end tests)
 import { spawn, spawnSync } from "node:child_process";
+import { waitUntilAnswering } from "./waitUntilAnswering.mjs";
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -34,6 +35,8 @@ if (build || buildOnly) {
     VITE_CONTENT_SERVER_HOST: `127.0.0.1:${serverPort}`,
     VITE_CONTENT_SERVER_SCHEME: "http",
   };
+  // The build prints only warnings: say what the silence is.
+  console.log("Building the app...");
   const result = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
     stdio: "inherit",
     env,
@@ -46,7 +49,8 @@ const server = spawn(process.execPath, ["dev-server/main.mjs"], {
   env: {
     ...process.env,
     DEV_SERVER_PORT: serverPort,
-    DEV_SERVER_STATE_FILE: process.env.DEV_SERVER_STATE_FILE ?? (args.includes("--test-control") ? "" : ".dev-server-state.json"),
+    DEV_SERVER_STATE_FILE:
+      process.env.DEV_SERVER_STATE_FILE ?? (args.includes("--test-control") ? "" : ".dev-server-state.json"),
     DEV_SERVER_TEST_CONTROL: args.includes("--test-control") ? "1" : "",
   },
 });
@@ -60,4 +64,13 @@ const preview = spawn(
 );
 children.push(preview);
 preview.on("exit", (code) => stopAll(code ?? 0));
-console.log(`The app is served at http://127.0.0.1:${port}/ (its local server: http://127.0.0.1:${serverPort}/)`);
+
+const appUrl = `http://127.0.0.1:${port}/`;
+const serverUrl = `http://127.0.0.1:${serverPort}/`;
+try {
+  await waitUntilAnswering([appUrl, serverUrl + "getSettings"]);
+  console.log(`The app is served at ${appUrl} (its local server: ${serverUrl})`);
+} catch (error) {
+  console.error(`The app did not start: ${error instanceof Error ? error.message : String(error)}`);
+  stopAll(1);
+}
