@@ -8,6 +8,9 @@ import { waitUntilAnswering } from "./waitUntilAnswering.mjs";
 const port = Number(process.env.BENCH_PORT ?? 4193);
 const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 4194);
 export const benchBase = `http://127.0.0.1:${port}`;
+// The benches open test pages too: the build that has them, in a folder of its own.
+const buildArgs = ["--mode", "e2e", "--outDir", "dist-bench"];
+const vite = "node_modules/vite/bin/vite.js";
 let built = false;
 
 /**
@@ -24,7 +27,7 @@ export async function withBuiltApp(work, { localServer = false } = {}) {
       VITE_CONTENT_SERVER_HOST: host,
       VITE_CONTENT_SERVER_SCHEME: "http",
     };
-    const result = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
+    const result = spawnSync(process.execPath, [vite, "build", ...buildArgs, "--logLevel", "warn"], {
       stdio: "inherit",
       env,
     });
@@ -33,7 +36,7 @@ export async function withBuiltApp(work, { localServer = false } = {}) {
   }
   const server = spawn(
     process.execPath,
-    ["node_modules/vite/bin/vite.js", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+    [vite, "preview", ...buildArgs, "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
     { stdio: ["ignore", "ignore", "inherit"] },
   );
   const api = localServer

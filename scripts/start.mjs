@@ -4,6 +4,7 @@
 //   --port N            the app's port (APP_PORT, default 4173)
 //   --server-port N     the local server's port (DEV_SERVER_PORT, default 4180)
 //   --test-control      the local server's test-only control interface (end-to-end tests)
+//   --test-pages        the build with the test-only pages (end-to-end tests), in dist-e2e/
 import { spawn, spawnSync } from "node:child_process";
 import { waitUntilAnswering } from "./waitUntilAnswering.mjs";
 
@@ -16,6 +17,8 @@ const build = !args.includes("--no-build");
 const buildOnly = args.includes("--build-only");
 const port = option("--port", process.env.APP_PORT ?? "4173");
 const serverPort = option("--server-port", process.env.DEV_SERVER_PORT ?? "4180");
+// The build mode that adds the test pages and builds into a folder of its own (vite.config.ts).
+const modeArgs = args.includes("--test-pages") ? ["--mode", "e2e"] : [];
 
 const children = [];
 function stopAll(code) {
@@ -37,10 +40,11 @@ if (build || buildOnly) {
   };
   // The build prints only warnings: say what the silence is.
   console.log("Building the app...");
-  const result = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
-    stdio: "inherit",
-    env,
-  });
+  const result = spawnSync(
+    process.execPath,
+    ["node_modules/vite/bin/vite.js", "build", ...modeArgs, "--logLevel", "warn"],
+    { stdio: "inherit", env },
+  );
   if (result.status !== 0 || buildOnly) process.exit(result.status ?? 1);
 }
 
@@ -59,7 +63,7 @@ server.on("exit", (code) => stopAll(code ?? 0));
 
 const preview = spawn(
   process.execPath,
-  ["node_modules/vite/bin/vite.js", "preview", "--host", "127.0.0.1", "--port", port, "--strictPort"],
+  ["node_modules/vite/bin/vite.js", "preview", ...modeArgs, "--host", "127.0.0.1", "--port", port, "--strictPort"],
   { stdio: ["ignore", "ignore", "inherit"] },
 );
 children.push(preview);
