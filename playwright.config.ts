@@ -27,7 +27,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/start.mjs --no-build --port ${port} --server-port ${serverPort} --test-control`,
+    command: `node scripts/start.mjs --no-build --test-pages --port ${port} --server-port ${serverPort} --test-control`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -14,7 +14,26 @@ const cjkSubsetFilePattern = /\/assets\/noto-sans-(?:sc|hk|jp|kr)-\d+-\d+-normal
 
 export const appPort = Number(process.env.APP_PORT ?? 4173);
 
-export default defineConfig({
+/** The build of the end-to-end tests and the browser benches: the app and its test-only pages, in its own folder. */
+const testPagesMode = "e2e";
+const testPagesOutDir = "dist-e2e";
+
+// The test-only pages drive subsystems before the shell does; never linked, and never in the app's own build.
+const testPages = {
+  storeTestPage: "e2e/pages/store.html",
+  soundsTestPage: "e2e/pages/sounds.html",
+  accountsTestPage: "e2e/pages/accounts.html",
+  onboardingTestPage: "e2e/pages/onboarding.html",
+  homeTestPage: "e2e/pages/home.html",
+  learnerTestPage: "e2e/pages/learner.html",
+  progressTestPage: "e2e/pages/progress.html",
+  bareTestPage: "e2e/pages/bare.html",
+  lessonHarness: "e2e/pages/lesson.html",
+  lessonFlowTestPage: "e2e/pages/lessonFlow.html",
+  contentTestPage: "e2e/pages/content.html",
+};
+
+export default defineConfig(({ mode }) => ({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),
@@ -69,27 +88,14 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
-    // The test-only pages under e2e/pages/ drive subsystems before the shell does; never linked.
+    outDir: mode === testPagesMode ? testPagesOutDir : "dist",
     rolldownOptions: {
-      input: {
-        main: "index.html",
-        storeTestPage: "e2e/pages/store.html",
-        soundsTestPage: "e2e/pages/sounds.html",
-        accountsTestPage: "e2e/pages/accounts.html",
-        onboardingTestPage: "e2e/pages/onboarding.html",
-        homeTestPage: "e2e/pages/home.html",
-        learnerTestPage: "e2e/pages/learner.html",
-        progressTestPage: "e2e/pages/progress.html",
-        bareTestPage: "e2e/pages/bare.html",
-        lessonHarness: "e2e/pages/lesson.html",
-        lessonFlowTestPage: "e2e/pages/lessonFlow.html",
-        contentTestPage: "e2e/pages/content.html",
-      },
+      input: mode === testPagesMode ? { main: "index.html", ...testPages } : { main: "index.html" },
     },
   },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "dev-server/**/*.test.ts", "scripts/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "dev-server/**/*.test.ts", "scripts/**/*.test.ts", "vite.config.test.ts"],
     environment: "node",
     restoreMocks: true,
   },
-});
+}));

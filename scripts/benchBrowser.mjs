@@ -3,23 +3,15 @@
 import { spawn, spawnSync } from "node:child_process";
 import { chromium } from "playwright-core";
 import { chromiumPath } from "./chromium.mjs";
+import { waitUntilAnswering } from "./waitUntilAnswering.mjs";
 
 const port = Number(process.env.BENCH_PORT ?? 4193);
 const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 4194);
 export const benchBase = `http://127.0.0.1:${port}`;
+// The benches open test pages too: the build that has them, in a folder of its own.
+const buildArgs = ["--mode", "e2e", "--outDir", "dist-bench"];
+const vite = "node_modules/vite/bin/vite.js";
 let built = false;
-
-async function waitForServer(base = `${benchBase}/`) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error("preview server did not start");
-}
 
 /**
  * Runs `work(browser)` against the built app; the servers and the browser end with it. With
@@ -36,7 +28,7 @@ export async function withBuiltApp(work, { localServer = false } = {}) {
       VITE_CONTENT_SERVER_SCHEME: "http",
       VITE_SOUND_PACK_STORAGE_URL: `http://${host}/`,
     };
-    const result = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
+    const result = spawnSync(process.execPath, [vite, "build", ...buildArgs, "--logLevel", "warn"], {
       stdio: "inherit",
       env,
     });
@@ -45,7 +37,7 @@ export async function withBuiltApp(work, { localServer = false } = {}) {
   }
   const server = spawn(
     process.execPath,
-    ["node_modules/vite/bin/vite.js", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+    [vite, "preview", ...buildArgs, "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
     { stdio: ["ignore", "ignore", "inherit"] },
   );
   const api = localServer
@@ -61,8 +53,9 @@ export async function withBuiltApp(work, { localServer = false } = {}) {
     : null;
   let browser;
   try {
-    await waitForServer();
-    if (api) await waitForServer(`http://127.0.0.1:${serverPort}/getSettings`);
+    await waitUntilAnswering([`${benchBase}/`, ...(api ? [`http://127.0.0.1:${serverPort}/getSettings`] : [])], {
+      timeoutMs: 10_000,
+    });
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [

@@ -4,7 +4,9 @@
 //   --port N            the app's port (APP_PORT, default 4173)
 //   --server-port N     the local server's port (DEV_SERVER_PORT, default 4180)
 //   --test-control      the local server's test-only control interface (end-to-end tests)
+//   --test-pages        the build with the test-only pages (end-to-end tests), in dist-e2e/
 import { spawn, spawnSync } from "node:child_process";
+import { waitUntilAnswering } from "./waitUntilAnswering.mjs";
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -15,6 +17,8 @@ const build = !args.includes("--no-build");
 const buildOnly = args.includes("--build-only");
 const port = option("--port", process.env.APP_PORT ?? "4173");
 const serverPort = option("--server-port", process.env.DEV_SERVER_PORT ?? "4180");
+// The build mode that adds the test pages and builds into a folder of its own (vite.config.ts).
+const modeArgs = args.includes("--test-pages") ? ["--mode", "e2e"] : [];
 
 const children = [];
 function stopAll(code) {
@@ -35,10 +39,13 @@ if (build || buildOnly) {
     VITE_CONTENT_SERVER_SCHEME: "http",
     VITE_SOUND_PACK_STORAGE_URL: `http://127.0.0.1:${serverPort}/`,
   };
-  const result = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
-    stdio: "inherit",
-    env,
-  });
+  // The build prints only warnings: say what the silence is.
+  console.log("Building the app...");
+  const result = spawnSync(
+    process.execPath,
+    ["node_modules/vite/bin/vite.js", "build", ...modeArgs, "--logLevel", "warn"],
+    { stdio: "inherit", env },
+  );
   if (result.status !== 0 || buildOnly) process.exit(result.status ?? 1);
 }
 
@@ -47,7 +54,8 @@ const server = spawn(process.execPath, ["dev-server/main.mjs"], {
   env: {
     ...process.env,
     DEV_SERVER_PORT: serverPort,
-    DEV_SERVER_STATE_FILE: process.env.DEV_SERVER_STATE_FILE ?? (args.includes("--test-control") ? "" : ".dev-server-state.json"),
+    DEV_SERVER_STATE_FILE:
+      process.env.DEV_SERVER_STATE_FILE ?? (args.includes("--test-control") ? "" : ".dev-server-state.json"),
     DEV_SERVER_TEST_CONTROL: args.includes("--test-control") ? "1" : "",
   },
 });
@@ -56,9 +64,18 @@ server.on("exit", (code) => stopAll(code ?? 0));
 
 const preview = spawn(
   process.execPath,
-  ["node_modules/vite/bin/vite.js", "preview", "--host", "127.0.0.1", "--port", port, "--strictPort"],
+  ["node_modules/vite/bin/vite.js", "preview", ...modeArgs, "--host", "127.0.0.1", "--port", port, "--strictPort"],
   { stdio: ["ignore", "ignore", "inherit"] },
 );
 children.push(preview);
 preview.on("exit", (code) => stopAll(code ?? 0));
-console.log(`The app is served at http://127.0.0.1:${port}/ (its local server: http://127.0.0.1:${serverPort}/)`);
+
+const appUrl = `http://127.0.0.1:${port}/`;
+const serverUrl = `http://127.0.0.1:${serverPort}/`;
+try {
+  await waitUntilAnswering([appUrl, serverUrl + "getSettings"]);
+  console.log(`The app is served at ${appUrl} (its local server: ${serverUrl})`);
+} catch (error) {
+  console.error(`The app did not start: ${error instanceof Error ? error.message : String(error)}`);
+  stopAll(1);
+}

@@ -121,9 +121,11 @@ describe("the start-up", () => {
     expect(c.dataLoaded.value).toBe(false);
   });
 
-  it("asks for the versions only without a channel, and resumes only a signed-in session", async () => {
+  it("asks for the settings and the versions only without a channel, and resumes only a signed-in session", async () => {
     const { steps, order } = recordingSteps({ channel: true, signedIn: false });
     await runStartUp(controller().c, steps);
+    expect(order).toContain("loadCachedSettings");
+    expect(order).not.toContain("loadServerSettings");
     expect(order).not.toContain("loadVersions");
     expect(order).not.toContain("resumeSignedInSession");
   });

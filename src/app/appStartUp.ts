@@ -87,9 +87,11 @@ export async function runStartUp(c: StateController, steps: StartUpSteps): Promi
   await steps.loadLanguages();
   await steps.loadReminderTemplates();
   await steps.loadCachedSettings();
-  steps.loadServerSettings();
-
-  if (!steps.hasChannel()) steps.loadVersions();
+  // Over an open channel the settings come with the basic data; without one they are fetched.
+  if (!steps.hasChannel()) {
+    steps.loadServerSettings();
+    steps.loadVersions();
+  }
 
   const seen = c.seenFirstHelp.value === true || user.seenIntro;
   if (seen) {

@@ -59,14 +59,32 @@ describe("command channel loops", () => {
     expect(api.sendUserData).toHaveBeenCalledTimes(2);
   });
 
-  it("a user record that arrives while the channel is closed is not sent", async () => {
+  it("a user record that arrives while the channel is closed goes by PUT, not by command", async () => {
     const { api } = fakeApi(false);
     const c = new StateController(
       noServices({ apiClient: () => api, userRecords: { saveUser: async () => {}, userToJson: (u) => userToJson(u) } }),
     );
     c.userUploads.add(userNamed("1"));
     await flush();
+    expect(api.putUserData).toHaveBeenCalledExactlyOnceWith(userNamed("1"));
     expect(api.sendUserData).not.toHaveBeenCalled();
+  });
+
+  it("a user record handled while there is no server client is sent when it comes again", async () => {
+    const { api } = fakeApi(true);
+    let client: typeof api | null = null;
+    const c = new StateController(
+      noServices({
+        apiClient: () => client,
+        userRecords: { saveUser: async () => {}, userToJson: (u) => userToJson(u) },
+      }),
+    );
+    c.userUploads.add(userNamed("1"));
+    await flush();
+    client = api;
+    c.userUploads.add(userNamed("1"));
+    await flush();
+    expect(api.sendUserData).toHaveBeenCalledExactlyOnceWith(userNamed("1"));
   });
 
   it("a new token sets the bearer header and the auth command; the empty token does nothing", async () => {

@@ -69,7 +69,7 @@ export function tokenLoop(c: StateController, services: ControllerServices): Uns
   }, reportAndContinue);
 }
 
-/** Sends each user record that differs from the last one handled, while the channel is open. */
+/** Sends each user record that differs from the last one sent. */
 export function userUploadLoop(c: StateController, services: ControllerServices): Unsubscribe {
   let lastText: string | null = null;
   return c.userUploads.loop((user) => {
@@ -77,12 +77,13 @@ export function userUploadLoop(c: StateController, services: ControllerServices)
     if (!records) return;
     const text = JSON.stringify(records.userToJson(user));
     if (text === lastText) return;
-    lastText = text;
     const api = services.apiClient();
+    // Not remembered: the same record must still go out once a client exists.
     if (!api) return;
     // By command while a channel is set, else by PUT; never both.
     if (api.hasChannel) void api.sendUserData(user);
     else void api.putUserData(user);
+    lastText = text;
   }, reportAndContinue);
 }
 

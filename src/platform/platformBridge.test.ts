@@ -20,6 +20,7 @@ import {
   openStorePage,
   setAppTheme,
   showToastMessage,
+  toLatinDigits,
   toPersianDigits,
 } from "./platformBridge";
 import { storePageMethod } from "./storePages";
@@ -59,6 +60,19 @@ describe("toPersianDigits", () => {
     ["", ""],
   ])("%j becomes %j", (text, expected) => {
     expect(toPersianDigits(text)).toBe(expected);
+  });
+});
+
+describe("toLatinDigits", () => {
+  it.each([
+    ["۰۱۲۳۴۵۶۷۸۹", "0123456789"],
+    ["٠١٢٣٤٥٦٧٨٩", "0123456789"],
+    ["۰۹١٢34۵۶٧٨9", "09123456789"],
+    ["+۹۸ ۹۱۲", "+98 912"],
+    ["بدون رقم", "بدون رقم"],
+    ["", ""],
+  ])("%j becomes %j", (text, expected) => {
+    expect(toLatinDigits(text)).toBe(expected);
   });
 });
 

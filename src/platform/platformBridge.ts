@@ -144,3 +144,8 @@ export function openStorePage(): Promise<void> {
 export function toPersianDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 }
+
+/** Turns Persian and Arabic-Indic digits into ASCII ones (a Persian keyboard types them); everything else stays. */
+export function toLatinDigits(text: string): string {
+  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) & 0x0f));
+}

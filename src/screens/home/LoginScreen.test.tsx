@@ -11,6 +11,7 @@ import { startAccountKit, type AccountKit } from "../../server/accountTestKit";
 import { installAccountWiring } from "../../server/accountWiring";
 import { installApiClient } from "../../server/apiClient";
 import { until } from "../../server/localServerHarness";
+import { toPersianDigits } from "../../platform/platformBridge";
 import { LoginScreen } from "./LoginScreen";
 import { generalFailureText, googleUnavailableText, noInternetText } from "./loginTexts";
 
@@ -113,6 +114,31 @@ describe("the Google flow of the login screen", () => {
     expect(deepest).toBe(1);
     expect(navigator.entries).toHaveLength(0);
     expect(screen.queryByText(waitTitle)).toBeNull();
+    expect(reported).toEqual([]);
+  });
+});
+
+const toArabicIndicDigits = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+
+describe("the mobile flow of the login screen", () => {
+  it.each([
+    ["Persian digits", toPersianDigits],
+    ["Arabic-Indic digits", toArabicIndicDigits],
+    [
+      "mixed digits",
+      (text: string) => toArabicIndicDigits(text.slice(0, 4)) + text.slice(4, 7) + toPersianDigits(text.slice(7)),
+    ],
+  ])("a number and a code typed in %s sign in", async (_name, typed) => {
+    const mobile = "09123456789";
+    fireEvent.change(screen.getByPlaceholderText("شماره موبایل"), { target: { value: typed(mobile) } });
+    fireEvent.click(screen.getByRole("button", { name: "ثبت نام" }));
+    const field = await screen.findByLabelText("کد", {}, { timeout: 3000 });
+    const code = kit.h.control.smsCode(mobile);
+    expect(code).toMatch(/^\d+$/);
+    fireEvent.change(field, { target: { value: typed(code as string) } });
+    await act(async () => {
+      await until(() => c.signedIn.value === true && navigator.entries.length === 0, "the sign-in");
+    });
     expect(reported).toEqual([]);
   });
 });

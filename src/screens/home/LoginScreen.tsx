@@ -8,6 +8,7 @@ import { useRememberScreenKey } from "../../app/dialogs/useRememberScreenKey";
 import { stackOf } from "../../app/errorReporter";
 import { findNavigator, isDarkTheme, useViewContext, type ViewContext } from "../../app/navigation/viewContext";
 import { sharedController } from "../../app/stateController";
+import { toLatinDigits } from "../../platform/platformBridge";
 import { httpStatus } from "../../server/serverResponse";
 import { AdminCodeView } from "./AdminCodeView";
 import { finishSignIn } from "./finishSignIn";
@@ -52,7 +53,7 @@ export function LoginScreen({
       return;
     }
     const closeWait = showPleaseWait(context, "در حال ارسال کد");
-    const result = await c.requestSmsCode(enteredPhone.trim(), enteredName);
+    const result = await c.requestSmsCode(toLatinDigits(enteredPhone.trim()), enteredName);
     closeWait();
     if (result >= 1) {
       setCodeLength(result);
@@ -72,7 +73,7 @@ export function LoginScreen({
     const closeWait = showSigningIn();
     let status: httpStatus;
     try {
-      status = await c.verifySmsCode(code);
+      status = await c.verifySmsCode(toLatinDigits(code));
     } catch (e) {
       c.reportError(e, stackOf(e));
       status = httpStatus.InternalError;
