@@ -45,8 +45,10 @@ export default defineConfig(({ mode }) => ({
       injectRegister: null,
       includeAssets: ["jsons/**/*", "svgs/**/*", "images/**/*", "icons/**/*", "sounds/*.mp3"],
       manifest: {
+        id: "/",
         name: "وسک",
         short_name: "وسک",
+        description: "وسک: آموزش واژه‌های بیست زبان با بازی‌های کوتاه، برای فارسی‌زبانان",
         lang: "fa",
         dir: "rtl",
         start_url: ".",
@@ -57,6 +59,8 @@ export default defineConfig(({ mode }) => ({
         icons: [
           { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
           { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          { src: "icons/icon-maskable-192.png", sizes: "192x192", type: "image/png", purpose: "maskable" },
+          { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
         ],
       },
       workbox: {
@@ -67,6 +71,7 @@ export default defineConfig(({ mode }) => ({
         globIgnores: ["**/soundpacks/**", "e2e/**", `**/assets/${cjkSubsetFileGlob}`],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "index.html",
+        navigateFallbackDenylist: [/^\/robots\.txt$/],
         runtimeCaching: [
           {
             urlPattern: cjkSubsetFilePattern,

@@ -34,3 +34,56 @@ for (const scheme of ["light", "dark"] as const) {
     await page.close();
   });
 }
+
+test("the installed app has maskable icons, an id, a Persian description, a real robots.txt and every icon it names", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const persian = /^[\u0600-\u06FF\u200C\s:،]+$/;
+  // Read from the served page itself: the app removes the splash as soon as it starts.
+  const html = await (await request.get("/")).text();
+  const shell = await page.evaluate((text) => {
+    const doc = new DOMParser().parseFromString(text, "text/html");
+    return {
+      description: doc.querySelector('meta[name="description"]')?.getAttribute("content"),
+      manifest: doc.querySelector('link[rel="manifest"]')?.getAttribute("href") ?? "",
+      named: [...doc.querySelectorAll('link[rel~="icon"], #splash img')].map(
+        (e) => e.getAttribute("href") ?? e.getAttribute("src") ?? "",
+      ),
+    };
+  }, html);
+  expect(shell.description).toMatch(persian);
+
+  const manifestUrl = new URL(shell.manifest, baseURL);
+  const manifest = (await (await request.get(manifestUrl.href)).json()) as {
+    id?: string;
+    description?: string;
+    icons: { src: string; sizes: string; purpose?: string }[];
+  };
+  expect(manifest.id).toBeTruthy();
+  expect(manifest.description).toMatch(persian);
+  expect(manifest.icons.filter((i) => i.purpose?.split(" ").includes("maskable")).map((i) => i.sizes)).toEqual([
+    "192x192",
+    "512x512",
+  ]);
+
+  const robots = await request.get("/robots.txt");
+  expect(robots.status()).toBe(200);
+  expect(robots.headers()["content-type"]).toMatch(/^text\/plain/);
+  expect(await robots.text()).toMatch(/^User-agent:/m);
+
+  const named = [
+    ...manifest.icons.map((i) => new URL(i.src, manifestUrl).href),
+    ...shell.named.map((n) => new URL(n, baseURL).href),
+  ];
+  expect(named.some((url) => url.endsWith(".svg"))).toBe(true);
+  for (const url of named) {
+    const reply = await request.get(url);
+    expect({ url, status: reply.status(), type: reply.headers()["content-type"] }).toEqual({
+      url,
+      status: 200,
+      type: expect.stringMatching(/^image\//),
+    });
+  }
+});

@@ -1,6 +1,8 @@
 // Draws the screen pictures (intro pages, language choice, voice choice, sign-in mark, language icons)
-// as hand-written SVG and renders each to a PNG at twice its shown size with Debian's Chromium.
-// Usage: node scripts/makeScreenPictures.mjs [outDir] [name.png ...]   (default public/images, every picture)
+// and the app's logo and icons as hand-written SVG. A .png is rendered at twice its drawn size with
+// Debian's Chromium; a .svg is written as drawn.
+// Usage: node scripts/makeScreenPictures.mjs [outDir] [name ...]   (default public, every picture;
+// a name is the path under outDir or just its file name)
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -10,8 +12,9 @@ import { chromiumPath } from "./chromium.mjs";
 
 const root = fileURLToPath(new URL("../", import.meta.url));
 const args = process.argv.slice(2);
-const wanted = args.filter((a) => a.endsWith(".png"));
-const outDir = args.find((a) => !a.endsWith(".png")) ?? join(root, "public/images");
+const isPicture = (a) => /\.(png|svg)$/.test(a);
+const wanted = args.filter(isPicture);
+const outDir = args.find((a) => !isPicture(a)) ?? join(root, "public");
 
 // ---- shared drawings ----
 
@@ -514,33 +517,73 @@ const letterIcon = (colour, letter, font) =>
       `<text x="30" y="36" text-anchor="middle" font-family="${font}" font-weight="900" font-size="32" fill="#fff">${letter}</text>`,
   );
 
+// ---- the logo and the app icons (drawn in a 100 by 100 box) ----
+
+const brandRed = ["#FF6B57", "#E53935"];
+
+/** The mascot's face: big eyes and a beak, legible down to 48 pixels. */
+const birdFace =
+  `<circle cx="51.5" cy="60" r="29" fill="#000" opacity="0.14"/>` +
+  `<path d="M44 33C39 19 47 12 50.5 22C54 12 66 15 57 33Z" fill="#F5B400"/>` +
+  `<circle cx="50" cy="57" r="29" fill="#FFD23F"/>` +
+  `<path d="M27 46A26 26 0 0 1 45 30" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" opacity="0.45"/>` +
+  `<circle cx="39" cy="53" r="9" fill="#fff"/><circle cx="61" cy="53" r="9" fill="#fff"/>` +
+  `<circle cx="40.5" cy="54.5" r="5" fill="${ink}"/><circle cx="59.5" cy="54.5" r="5" fill="${ink}"/>` +
+  `<circle cx="42.5" cy="52" r="1.8" fill="#fff"/><circle cx="61.5" cy="52" r="1.8" fill="#fff"/>` +
+  `<path d="M44 64h12l-6 7z" fill="#FF7A00" stroke="#FF7A00" stroke-width="2" stroke-linejoin="round"/>` +
+  `<circle cx="28" cy="65" r="4.5" fill="#FF8FA3" opacity="0.75"/><circle cx="72" cy="65" r="4.5" fill="#FF8FA3" opacity="0.75"/>`;
+
+/**
+ * The logo at size by size: the face on a red rounded square. A maskable icon fills the whole square
+ * and shrinks the face to well inside the middle 80 % circle, so even the tightest launcher mask keeps it whole.
+ */
+function logo(size, { maskable = false } = {}) {
+  const background = maskable
+    ? `<rect width="100" height="100" fill="url(#brand)"/>`
+    : `<rect width="100" height="100" rx="22" fill="url(#brand)"/>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">` +
+    `<defs><linearGradient id="brand" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="${brandRed[0]}"/><stop offset="1" stop-color="${brandRed[1]}"/></linearGradient></defs>` +
+    background +
+    (maskable ? g("translate(50 50) scale(0.8) translate(-50 -50)", birdFace) : birdFace) +
+    `</svg>`
+  );
+}
+
 // ---- the list ----
 
 const pictures = {
-  "intro1.png": introPlay,
-  "intro2.png": introLanguages,
-  "intro3.png": introSkills,
-  "intro4.png": introEveryone,
-  "main-flags.png": mainFlags,
-  "local-langs.png": localLanguages,
-  "turkish.png": () =>
+  "images/intro1.png": introPlay,
+  "images/intro2.png": introLanguages,
+  "images/intro3.png": introSkills,
+  "images/intro4.png": introEveryone,
+  "images/main-flags.png": mainFlags,
+  "images/local-langs.png": localLanguages,
+  "images/turkish.png": () =>
     entryPicture("tr", ["#4FC3F7", "#1E88E5"], bust(azeriGirl("g"), -6, 42, 1.0) + bust(azeriBoy("b"), 56, 40, 1.02)),
-  "turkish-girl.png": () => entryPicture("tg", ["#F48FB1", "#E91E63"], bust(azeriGirl("g"))),
-  "turkish-man.png": () => entryPicture("tm", ["#81D4FA", "#3949AB"], bust(azeriBoy("b"))),
-  "gilak.png": () =>
+  "images/turkish-girl.png": () => entryPicture("tg", ["#F48FB1", "#E91E63"], bust(azeriGirl("g"))),
+  "images/turkish-man.png": () => entryPicture("tm", ["#81D4FA", "#3949AB"], bust(azeriBoy("b"))),
+  "images/gilak.png": () =>
     entryPicture("gl", ["#A5D6A7", "#2E7D32"], g("translate(18 30) scale(1.1)", teaSprig) + bust(gilakGirl("g"))),
-  "kurdish.png": () => entryPicture("kd", ["#FFE082", "#FB8C00"], bust(kurdishMan("k"))),
-  "googleg_standard_color_18.png": signInMark,
-  "res_assets_languages_languageiconarabic.png": () => letterIcon("#0E8A4F", "ع", "Vazirmatn"),
-  "res_assets_languages_languageicongerman.png": () => flagIcon("de"),
-  "res_assets_languages_languageiconenglishbritish.png": () => flagIcon("engb"),
-  "res_assets_languages_languageiconenglish.png": () => flagIcon("en"),
-  "res_assets_languages_languageiconspanish.png": () => flagIcon("es"),
-  "res_assets_languages_languageiconfrench.png": () => flagIcon("fr"),
-  "res_assets_languages_languageiconitalian.png": () => flagIcon("it"),
-  "res_assets_languages_languageiconturkish.png": () => flagIcon("tr"),
-  "res_assets_languages_languageiconrussian.png": () => flagIcon("ru"),
-  "res_assets_languages_languageiconswedish.png": () => flagIcon("sv"),
+  "images/kurdish.png": () => entryPicture("kd", ["#FFE082", "#FB8C00"], bust(kurdishMan("k"))),
+  "images/googleg_standard_color_18.png": signInMark,
+  "images/res_assets_languages_languageiconarabic.png": () => letterIcon("#0E8A4F", "ع", "Vazirmatn"),
+  "images/res_assets_languages_languageicongerman.png": () => flagIcon("de"),
+  "images/res_assets_languages_languageiconenglishbritish.png": () => flagIcon("engb"),
+  "images/res_assets_languages_languageiconenglish.png": () => flagIcon("en"),
+  "images/res_assets_languages_languageiconspanish.png": () => flagIcon("es"),
+  "images/res_assets_languages_languageiconfrench.png": () => flagIcon("fr"),
+  "images/res_assets_languages_languageiconitalian.png": () => flagIcon("it"),
+  "images/res_assets_languages_languageiconturkish.png": () => flagIcon("tr"),
+  "images/res_assets_languages_languageiconrussian.png": () => flagIcon("ru"),
+  "images/res_assets_languages_languageiconswedish.png": () => flagIcon("sv"),
+  "images/vesk-logo.svg": () => logo(512),
+  // The PNGs are shot at twice the drawn size.
+  "icons/icon-192.png": () => logo(96),
+  "icons/icon-512.png": () => logo(256),
+  "icons/icon-maskable-192.png": () => logo(96, { maskable: true }),
+  "icons/icon-maskable-512.png": () => logo(256, { maskable: true }),
 };
 
 // ---- rendering ----
@@ -563,25 +606,29 @@ function readChunks(png) {
   return chunks;
 }
 
-/** The RGBA pixels of an 8-bit RGBA PNG, as Chromium's screenshots are. */
+/** The RGBA pixels of an 8-bit PNG as Chromium's screenshots are: RGBA, or RGB when nothing is see-through. */
 function decodeRgba(png) {
   const chunks = readChunks(png);
   const head = chunks.find((c) => c.type === "IHDR").data;
   const [w, h] = [head.readUInt32BE(0), head.readUInt32BE(4)];
-  if (head[8] !== 8 || head[9] !== 6 || head[12] !== 0) throw new Error("expected an 8-bit RGBA PNG");
+  const channels = { 2: 3, 6: 4 }[head[9]];
+  if (head[8] !== 8 || !channels || head[12] !== 0) throw new Error("expected an 8-bit RGB or RGBA PNG");
   const raw = inflateSync(Buffer.concat(chunks.filter((c) => c.type === "IDAT").map((c) => c.data)));
-  const stride = w * 4;
-  const px = Buffer.alloc(h * stride);
+  const stride = w * channels;
+  const bytes = Buffer.alloc(h * stride);
   for (let y = 0; y < h; y++) {
     const type = raw[y * (stride + 1)];
     const row = y * (stride + 1) + 1;
     for (let i = 0; i < stride; i++) {
-      const a = i >= 4 ? px[y * stride + i - 4] : 0;
-      const b = y ? px[(y - 1) * stride + i] : 0;
-      const c = i >= 4 && y ? px[(y - 1) * stride + i - 4] : 0;
-      px[y * stride + i] = (raw[row + i] + predict(type, a, b, c)) & 255;
+      const a = i >= channels ? bytes[y * stride + i - channels] : 0;
+      const b = y ? bytes[(y - 1) * stride + i] : 0;
+      const c = i >= channels && y ? bytes[(y - 1) * stride + i - channels] : 0;
+      bytes[y * stride + i] = (raw[row + i] + predict(type, a, b, c)) & 255;
     }
   }
+  if (channels === 4) return { w, h, px: bytes };
+  const px = Buffer.alloc(w * h * 4, 255);
+  for (let p = 0; p < w * h; p++) bytes.copy(px, p * 4, p * 3, p * 3 + 3);
   return { w, h, px };
 }
 
@@ -708,7 +755,9 @@ function toPalettePng(screenshot) {
   ]);
 }
 
-const names = wanted.length ? wanted : Object.keys(pictures);
+const names = wanted.length
+  ? wanted.map((name) => Object.keys(pictures).find((key) => key === name || key.endsWith(`/${name}`)) ?? name)
+  : Object.keys(pictures);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ["--no-first-run", "--disable-background-networking"],
@@ -720,6 +769,11 @@ try {
     const draw = pictures[name];
     if (!draw) throw new Error(`no picture named ${name}`);
     const picture = draw();
+    if (name.endsWith(".svg")) {
+      writeFileSync(join(outDir, name), `${picture}\n`);
+      console.log(`${name.padEnd(56)}${String(picture.length + 1).padStart(21)} bytes`);
+      continue;
+    }
     const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(picture).map(Number);
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(

@@ -17,7 +17,7 @@ export function PleaseWaitPage({ message }: { message: string }) {
         <div className="wait-bar-run" style={{ background: dark ? "#FFFFFF" : pinkAccent }} />
       </div>
       <div className="wait-page">
-        <img src="images/vesk-logo.png" alt="" width={150} height={150} />
+        <img src="images/vesk-logo.svg" alt="" width={150} height={150} />
         <div className="wait-message">{message}</div>
         <div className="wait-note">شکیبا باشید</div>
       </div>

@@ -59,7 +59,7 @@ export function SoundDownloadDialog({ code }: { code: string }) {
       <div
         style={{ width: "calc(100% - 50px)", display: "flex", flexDirection: "column", alignItems: "center", flex: 1 }}
       >
-        <img src="images/vesk-logo.png" width={120} height={120} alt="" />
+        <img src="images/vesk-logo.svg" width={120} height={120} alt="" />
         <p style={{ fontSize: 20, textAlign: "center", marginTop: 25, whiteSpace: "pre-line" }}>
           {downloadDialogTitle(code, running !== null)}
         </p>

@@ -9,7 +9,7 @@ export function AdminCodeView(props: {
 }) {
   return (
     <div className="login-form">
-      <img src="images/vesk-logo.png" alt="" width={110} height={110} />
+      <img src="images/vesk-logo.svg" alt="" width={110} height={110} />
       <div style={{ height: 30 }} />
       <p>کد را وارد کنید</p>
       <input

@@ -25,7 +25,7 @@ function StartPage({ shown }: { shown: boolean }) {
       style={{ background: context.theme.pageColor, color: context.theme.textColor }}
     >
       <div className="intro-column">
-        <img src="images/vesk-logo.png" width={80} height={80} alt="" />
+        <img src="images/vesk-logo.svg" width={80} height={80} alt="" />
         <div style={{ fontSize: 16, textAlign: "center", whiteSpace: "pre-line" }}>
           {"یادگیری زبان\nمثل وسک برو تو گلو"}
         </div>

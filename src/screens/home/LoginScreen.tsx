@@ -184,7 +184,7 @@ export function LoginScreen({
   } else {
     view = (
       <div className="login-form">
-        <img src="images/vesk-logo.png" alt="" width={110} height={110} />
+        <img src="images/vesk-logo.svg" alt="" width={110} height={110} />
         {signInMode ? (
           <div style={{ height: 30 }} />
         ) : (

@@ -31,7 +31,7 @@ export function SingleDeviceScreen() {
   return (
     <ScreenFrame screenKey={screenKey} style={{ background: dark ? context.theme.pageColor : "#EEEEEE" }}>
       <div className="single-device" data-screen="SingleDeviceScreen">
-        <img src="images/vesk-logo.png" alt="" width={120} height={120} />
+        <img src="images/vesk-logo.svg" alt="" width={120} height={120} />
         <p style={{ fontSize: 16, color: context.theme.textColor, textAlign: "center" }}>
           {busy
             ? "شکیبا باشید..."
