@@ -43,6 +43,7 @@ describe("the instruction banner", () => {
     fireEvent.click(b.element());
     expect(b.element().style.opacity).toBe("0");
     expect(b.element().style.top).toBe("55px");
+    expect(b.element().style.pointerEvents).toBe("none");
   });
 
   it("never shows an empty text, also after an answer cut the wait of the text before", () => {

@@ -74,6 +74,8 @@ export function InstructionBanner(config: BannerConfig) {
       style={{
         top,
         opacity: visible ? 1 : 0,
+        // Faded out, it stays where it is: the taps go to the test below.
+        pointerEvents: visible ? undefined : "none",
         transition: `opacity 500ms ease${sliding ? `, top ${slideMs}ms cubic-bezier(0, 0, 0.58, 1)` : ""}`,
       }}
     >
