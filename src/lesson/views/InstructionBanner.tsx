@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from "react";
 import { bannerReaction, type BannerConfig } from "./bannerRules";
 import { FitText } from "./FitText";
+import { CloseIcon } from "./lessonIcons";
 
 const hidden = -200;
 const arrived = 55;
@@ -80,7 +81,7 @@ export function InstructionBanner(config: BannerConfig) {
       }}
     >
       <button type="button" className="banner-close" aria-label="بستن" onClick={close}>
-        {"\u2715"}
+        <CloseIcon size={13} />
       </button>
       <FitText text={config.bannerText} maxSize={16} minSize={9} maxLines={2} className="banner-text" />
     </div>

@@ -1,13 +1,25 @@
 // The small symbols of the home screens, drawn as our own SVGs in the current text colour.
 import type { CSSProperties } from "react";
 
-function Icon({ size, path, style, flip }: { size: number; path: string; style?: CSSProperties; flip?: boolean }) {
+export interface SvgIconProps {
+  size: number;
+  /** One path on a 24 by 24 grid. */
+  path: string;
+  style?: CSSProperties;
+  flip?: boolean;
+  /** Names the symbol for the tests. */
+  name?: string;
+}
+
+/** One symbol of a 24 by 24 path, filled with the current text colour unless the style says otherwise. */
+export function SvgIcon({ size, path, style, flip, name }: SvgIconProps) {
   return (
     <svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
       aria-hidden="true"
+      data-icon={name}
       className={flip ? "mirror-in-rtl" : undefined}
       style={{ flex: "none", fill: "currentColor", ...style }}
     >
@@ -24,9 +36,9 @@ const restore =
 const chevron = "M10 6 8.6 7.4 13.2 12l-4.6 4.6L10 18l6-6z";
 
 export const EyeIcon = ({ size = 15, style }: { size?: number; style?: CSSProperties }) => (
-  <Icon size={size} path={eye} style={style} />
+  <SvgIcon size={size} path={eye} style={style} name="eye" />
 );
-export const PlayIcon = ({ size = 24 }: { size?: number }) => <Icon size={size} path={play} />;
-export const RestoreIcon = ({ size = 24 }: { size?: number }) => <Icon size={size} path={restore} />;
+export const PlayIcon = ({ size = 24 }: { size?: number }) => <SvgIcon size={size} path={play} />;
+export const RestoreIcon = ({ size = 24 }: { size?: number }) => <SvgIcon size={size} path={restore} />;
 /** Points to the end side of the text: mirrored in right-to-left text. */
-export const ChevronIcon = ({ size = 26 }: { size?: number }) => <Icon size={size} path={chevron} flip />;
+export const ChevronIcon = ({ size = 26 }: { size?: number }) => <SvgIcon size={size} path={chevron} flip />;
