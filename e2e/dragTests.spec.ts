@@ -98,14 +98,16 @@ test.describe("the choice test", () => {
     });
   }
 
-  test("an option dragged onto the main item is judged by its written form", async ({ page }) => {
+  test("an option dragged onto the main item shows the overlay by its written form, without an answer", async ({
+    page,
+  }) => {
     await openChoice(page, 4);
     await mouseDrag(page, await centre(rightOption(page)), await centre(mainGrip(page)));
-    await expectOutcome(page, "success", passed);
+    await expectOutcome(page, "success", ["onPassedDone"]);
 
     await openChoice(page, 4);
     await mouseDrag(page, await centre(wrongOption(page)), await centre(mainGrip(page)));
-    await expectOutcome(page, "failure", failed);
+    await expectOutcome(page, "failure", ["onFailedDone"]);
   });
 
   test("an option released on empty space flies back and reports nothing", async ({ page }) => {

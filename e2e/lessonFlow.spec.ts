@@ -7,11 +7,11 @@ test.use({ viewport: { width: 360, height: 760 } });
 /** Topic 15 of the sample content: seven words in English. */
 const topicId = 15;
 
-async function openLesson(page: Page): Promise<Locator> {
-  await page.goto("/e2e/pages/lessonFlow.html");
+async function openLesson(page: Page, query = ""): Promise<Locator> {
+  await page.goto(`/e2e/pages/lessonFlow.html${query}`);
   await expect(page.locator("#state")).toHaveText("ready");
   await page.locator(`.topic-card[data-topic="${topicId}"]`).click();
-  const probe = page.getByTestId("flow-probe");
+  const probe = page.getByTestId(query.includes("views=real") ? "word-intro-card" : "flow-probe");
   await expect(probe).toBeVisible();
   return probe;
 }
@@ -133,4 +133,59 @@ test("the crowns of a finished and a mastered topic are stored and counted after
   await page.reload();
   await expect(page.locator("#state")).toHaveText("ready");
   await expect(page.getByTestId("crown-count")).toHaveText("2");
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The brightest colour channel (0 to 255) in a region of the screen. */
+async function brightest(page: Page, clip: Box): Promise<number> {
+  const png = (await page.screenshot({ clip })).toString("base64");
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext("2d")!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    let most = 0;
+    for (let i = 0; i < pixels.length; i += 4) most = Math.max(most, pixels[i]!, pixels[i + 1]!, pixels[i + 2]!);
+    return most;
+  }, png);
+}
+
+test("the lesson menu lies wholly over the test: its card shows nothing of the page, the rest is dimmed", async ({
+  page,
+}) => {
+  const card = await openLesson(page, "?views=real");
+  await expect(card).toHaveAttribute("data-word-shown", "true");
+  const banner = page.locator(".instruction-banner");
+  await expect(banner).toHaveAttribute("data-shown", "true", { timeout: 5000 });
+  // Arrived: a banner still sliding in hides when the lesson pauses.
+  await expect(banner).toHaveCSS("top", "55px");
+  await page.goBack();
+  const menu = page.getByTestId("lesson-menu");
+  await expect(menu).toBeVisible();
+  await expect(menu).toHaveCSS("opacity", "1");
+  const word = (await card.getByTestId("main-item").locator(".panel-text:visible").boundingBox())!;
+  const box = (await menu.boundingBox())!;
+  // The word stands where the menu's card is.
+  expect(word.y + word.height > box.y && word.y < box.y + box.height).toBe(true);
+
+  // Inside the card (away from its rounded corners) the page below changes nothing.
+  const inside = { x: box.x + 12, y: box.y + 12, width: box.width - 24, height: box.height - 24 };
+  const shot = () => page.screenshot({ clip: inside, animations: "disabled" });
+  const withPage = await shot();
+  await page.locator(".page-layer:has([data-screen=LessonScreen])").evaluate((layer) => {
+    (layer as HTMLElement).style.visibility = "hidden";
+  });
+  expect((await shot()).equals(withPage)).toBe(true);
+  await page.locator(".page-layer:has([data-screen=LessonScreen])").evaluate((layer) => {
+    (layer as HTMLElement).style.visibility = "";
+  });
+
+  // Above the card, the white banner and the top bar lie under the barrier's shade.
+  const bannerBox = (await banner.boundingBox())!;
+  expect(bannerBox.y + bannerBox.height).toBeLessThan(box.y);
+  expect(await brightest(page, { x: 0, y: 0, width: page.viewportSize()!.width, height: box.y - 1 })).toBeLessThan(160);
 });

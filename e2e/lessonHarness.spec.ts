@@ -81,6 +81,22 @@ test("a lesson shows a test, the overlay after an answer, then the next test", a
   await expect(probe).toBeVisible();
 });
 
+test("a closed instruction banner takes no taps meant for what lies below it", async ({ page }) => {
+  await openHarness(page, "view=lesson");
+  const banner = page.locator(".instruction-banner");
+  await expect(banner).toHaveCSS("top", "55px", { timeout: 5000 });
+  const box = (await banner.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const hitsBanner = () =>
+    page.evaluate(([px, py]) => !!document.elementFromPoint(px!, py!)?.closest(".instruction-banner"), [x, y]);
+  expect(await hitsBanner()).toBe(true);
+  await banner.getByRole("button", { name: "بستن" }).click();
+  // At once, before it has faded out.
+  expect(await hitsBanner()).toBe(false);
+  await expect(banner).toHaveCSS("opacity", "0");
+  expect(await hitsBanner()).toBe(false);
+});
+
 test("a touch drag drops onto an accepting target", async ({ page }) => {
   await openHarness(page, "view=drag");
   await dragOnto(page, page.getByTestId("drag-source"), page.getByTestId("target-accepting"));

@@ -1,5 +1,6 @@
 // A test-only page: the home screen over the real content, the real local store for crowns, and
-// lessons opened from its topic cards by the start-lesson path, played with stand-in test views.
+// lessons opened from its topic cards by the start-lesson path, played with stand-in test views
+// (or with the real ones, given "views=real").
 // `window.lessonFlow` lets a test read the controller's lesson flags.
 import { createRoot } from "react-dom/client";
 import "../../src/app/fonts.css";
@@ -22,7 +23,7 @@ import { installLessonServices } from "../../src/lesson/engine/lessonServices";
 import { harnessLessonServices } from "../../src/lesson/views/harness/harnessLessonServices";
 import { appLessonOpenDeps, startLesson } from "../../src/lesson/views/lessonOpening";
 import { TestViewComponentsContext } from "../../src/lesson/views/TestSwitch";
-import type { TestViewComponents } from "../../src/lesson/views/testViewComponents";
+import { testViewComponents, type TestViewComponents } from "../../src/lesson/views/testViewComponents";
 import { defaultLanguageData } from "../../src/records/languageData";
 import { activeUser } from "../../src/records/userProfile";
 import { HomeScreen } from "../../src/screens/home/HomeScreen";
@@ -94,7 +95,7 @@ async function start(): Promise<void> {
   setRootNavigator(navigator);
   createRoot(document.getElementById("root")!).render(
     <ThemeShell controller={c}>
-      <TestViewComponentsContext.Provider value={views}>
+      <TestViewComponentsContext.Provider value={query.get("views") === "real" ? testViewComponents : views}>
         <NavigatorView navigator={navigator} base={<HomeScreen />} />
       </TestViewComponentsContext.Provider>
     </ThemeShell>,

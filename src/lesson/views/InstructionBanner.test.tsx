@@ -43,6 +43,13 @@ describe("the instruction banner", () => {
     fireEvent.click(b.element());
     expect(b.element().style.opacity).toBe("0");
     expect(b.element().style.top).toBe("55px");
+    expect(b.element().style.pointerEvents).toBe("none");
+  });
+
+  it("draws its close button as the close icon, not as a text", () => {
+    const close = banner(config()).element().querySelector(".banner-close")!;
+    expect(close.textContent).toBe("");
+    expect([...close.querySelectorAll("svg")].map((svg) => svg.getAttribute("data-icon"))).toEqual(["close"]);
   });
 
   it("never shows an empty text, also after an answer cut the wait of the text before", () => {

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from "react";
 import { bannerReaction, type BannerConfig } from "./bannerRules";
 import { FitText } from "./FitText";
+import { CloseIcon } from "./lessonIcons";
 
 const hidden = -200;
 const arrived = 55;
@@ -74,11 +75,13 @@ export function InstructionBanner(config: BannerConfig) {
       style={{
         top,
         opacity: visible ? 1 : 0,
+        // Faded out, it stays where it is: the taps go to the test below.
+        pointerEvents: visible ? undefined : "none",
         transition: `opacity 500ms ease${sliding ? `, top ${slideMs}ms cubic-bezier(0, 0, 0.58, 1)` : ""}`,
       }}
     >
       <button type="button" className="banner-close" aria-label="بستن" onClick={close}>
-        {"\u2715"}
+        <CloseIcon size={13} />
       </button>
       <FitText text={config.bannerText} maxSize={16} minSize={9} maxLines={2} className="banner-text" />
     </div>

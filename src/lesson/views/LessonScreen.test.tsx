@@ -9,6 +9,7 @@ import { PageNavigator } from "../../app/navigation/pageNavigator";
 import { fakeLessonServices, range } from "../engine/fakeLessonServices";
 import { LessonEngine } from "../engine/lessonEngine";
 import { createAppPageRoute } from "../../app/navigation/appPageRoute";
+import { sharedController } from "../../app/stateController";
 import { lessonDialogs, showLessonMenu } from "./flow/lessonDialogs";
 import { playableTopic, quietFlowDeps, recordingScreenDeps } from "./flow/lessonTestKit";
 import type { LessonScreenDeps } from "./lessonScreenDeps";
@@ -205,6 +206,32 @@ describe("the lesson screen", () => {
     expect(onGoOn).toHaveBeenCalledWith(topic);
     expect(screen.getByText("new home")).toBeTruthy();
     expect(calls.filter((c) => c === "close lesson")).toHaveLength(1);
+  });
+
+  it.each([
+    ["with an engine counts the practice units of play", true, 3],
+    ["without an engine counts none on its empty page", false, 0],
+  ])("a topic %s", async (_, withEngine, units) => {
+    vi.useFakeTimers();
+    const seenFirstHelp = sharedController().seenFirstHelp;
+    seenFirstHelp.add(true);
+    try {
+      const parts = lessonParts();
+      const counted = vi.fn();
+      parts.deps.countPracticeUnit = counted;
+      if (!withEngine) parts.deps.engineOf = () => null;
+      renderNavigator(parts.navigator);
+      act(() => void pushLessonScreen(parts.topic, parts.navigator, { deps: parts.deps, home }));
+      await act(() => vi.advanceTimersByTimeAsync(12_000));
+      expect(document.querySelector("[data-screen=LessonScreen]")?.getAttribute("data-state")).toBe(
+        withEngine ? "playing" : "no-engine",
+      );
+      expect(counted).toHaveBeenCalledTimes(units);
+    } finally {
+      seenFirstHelp.add(false);
+      cleanup();
+      vi.useRealTimers();
+    }
   });
 
   it("a view that throws is reported, and the background and the back button stay", async () => {

@@ -65,16 +65,19 @@ export function LessonScreen(props: LessonScreenProps) {
 
   useEffect(() => {
     const preparing = setTimeout(() => session.prepareLesson(), 0);
+    return () => clearTimeout(preparing);
+  }, [session]);
+  // The timer belongs to the top bar: the empty page of a topic without an engine has none.
+  const hasEngine = session.state.engine !== null;
+  useEffect(() => {
+    if (!hasEngine) return;
     const timer = startPlayTimer({
       seenFirstHelp: controller.seenFirstHelp,
       lessonPaused: deps.lessonPaused,
       onUnit: () => deps.countPracticeUnit(session.state.engine),
     });
-    return () => {
-      clearTimeout(preparing);
-      timer.stop();
-    };
-  }, [session, deps, controller]);
+    return () => timer.stop();
+  }, [hasEngine, session, deps, controller]);
   useEffect(() => {
     session.start();
     run.shown();

@@ -1,11 +1,12 @@
 // The bar over the lesson: the back button, the topic's name and its progress. Hidden items
 // fade out and take no taps; the back button is not there at all while a test is answered.
 import { assetAddress } from "../../platform/assets";
+import { EyeIcon } from "../../screens/home/homeIcons";
 import { PercentBar } from "../../screens/home/PercentBar";
 import type { LessonEngine } from "../engine/lessonEngine";
 import type { LessonTest } from "../engine/lessonTest";
 import type { PlayableTopic } from "./lessonScreenDeps";
-import { ChevronDownIcon, EyeIcon } from "./topBar/topBarIcons";
+import { ArrowUpIcon } from "./lessonIcons";
 import { topBarModel } from "./topBar/topBarModel";
 import "./topBar/lessonTopBar.css";
 
@@ -42,7 +43,7 @@ export function LessonTopBar({ topic, engine, currentTest, answered, firstHelpSe
       </div>
       <div className="lesson-topic-strip">
         <div className="lesson-topic-name" data-shown={model.nameVisible} aria-hidden={!model.nameVisible}>
-          <ChevronDownIcon size={25} />
+          <ArrowUpIcon size={25} />
           <span>{topic.topicTitle()}</span>
         </div>
         <div

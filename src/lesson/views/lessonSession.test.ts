@@ -152,6 +152,23 @@ describe("answers", () => {
     expect(session.state.testsDone).toBe(stepsBefore + 1);
   });
 
+  it.each([
+    ["right: its success counts", true],
+    ["wrong: its failure is recorded", false],
+  ])("a test ended by its overlay without an answer reported still counts when %s", (_, right) => {
+    const { session, engine, deps, test } = atChoiceTest();
+    const state = engine.states.get(test.word.id);
+    const before = { success: state?.successAttempts ?? 0, wrong: state?.wrongAttempts ?? 0 };
+    const doneEvents = deps.logTestDone.mock.calls.length;
+    const callbacks = session.callbacksFor(test);
+    if (right) callbacks.onPassedDone();
+    else callbacks.onFailedDone();
+    expect(deps.logTestDone).toHaveBeenCalledTimes(doneEvents);
+    expect(state?.successAttempts).toBe(before.success + (right ? 1 : 0));
+    expect(state?.wrongAttempts).toBe(before.wrong + (right ? 0 : 1));
+    expect(session.state.currentTest).not.toBe(test);
+  });
+
   it("the known-word step skips the word and keeps it out of the next test", () => {
     const { session, engine } = lesson();
     session.prepareLesson();

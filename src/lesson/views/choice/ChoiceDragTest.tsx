@@ -59,12 +59,16 @@ export function ChoiceDragTest(props: TestViewProps) {
     return { left: r?.left ?? 0, top: r?.top ?? 0 };
   };
 
-  /** Both directions report the answer once, then show the overlay. */
-  const judge = (option: TestOption) => {
+  /**
+   * Both directions show the overlay once; only the main item dropped on an option reports the
+   * answer. An option dropped on the main item leaves it to the overlay's end (the next-test or
+   * the failed-test step), which records the outcome all the same.
+   */
+  const judge = (option: TestOption, report: boolean) => {
     const right = round.judge(option);
     if (right === null) return;
     setDragging(false);
-    latest.current.onAnswer(right);
+    if (report) latest.current.onAnswer(right);
     setOutcome(right ? "success" : "failure");
   };
 
@@ -97,7 +101,7 @@ export function ChoiceDragTest(props: TestViewProps) {
               textOptions={optionLook === "text"}
               translation={optionLook === "text" && presentation.optionText === "translation"}
               accepts={(dropped) => shown && round.optionAccepts(dropped)}
-              onDrop={() => judge(option)}
+              onDrop={() => judge(option, true)}
               origin={origin}
             />
           );
@@ -120,7 +124,7 @@ export function ChoiceDragTest(props: TestViewProps) {
             const start = mainReturnStart({ x: at.left, y: at.top });
             fly({ left: start.x + mainItemOffset.x, top: start.y + mainItemOffset.y }, 500);
           }}
-          onAnyOption={(dropped) => judge(dropped)}
+          onAnyOption={(dropped) => judge(dropped, false)}
           origin={origin}
         />
       </div>

@@ -15,6 +15,7 @@ import { WordIntroTarget } from "./WordIntroTarget";
 import { playWordSound } from "./wordTexts";
 import { assetAddress } from "../../../platform/assets";
 import { WhiteIcon } from "./WordIntroPanel";
+import { ArrowDownIcon, ArrowUpIcon } from "../lessonIcons";
 
 const faded = (on: boolean, ms = 500): CSSProperties => ({
   opacity: on ? 1 : 0,
@@ -22,19 +23,10 @@ const faded = (on: boolean, ms = 500): CSSProperties => ({
   pointerEvents: on ? undefined : "none",
 });
 
+const arrowColour = "rgba(0, 0, 0, 0.12)";
+
 type Point = { x: number; y: number };
 const wordTopLeft = (p: Point) => ({ left: p.x - 60, top: p.y - 240 });
-
-function Chevron({ up }: { up: boolean }) {
-  return (
-    <svg width="40" height="40" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d={up ? "M7.4 15.4 12 10.8l4.6 4.6L18 14l-6-6-6 6z" : "M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z"}
-        fill="rgba(0,0,0,0.12)"
-      />
-    </svg>
-  );
-}
 
 export function WordIntroCard(props: TestViewProps & { services?: IntroServices }) {
   const services = props.services ?? appIntroServices;
@@ -147,10 +139,10 @@ export function WordIntroCard(props: TestViewProps & { services?: IntroServices 
         data-targets-shown={reveal.targetsShown}
       >
         <div className="intro-arrow" style={{ top: 150, ...faded(reveal.captionsShown) }}>
-          <Chevron up />
+          <ArrowUpIcon size={40} color={arrowColour} />
         </div>
         <div className="intro-arrow" style={{ bottom: 200, ...faded(reveal.captionsShown) }}>
-          <Chevron up={false} />
+          <ArrowDownIcon size={40} color={arrowColour} />
         </div>
         <IntroMascot home={home} />
         <div

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { vibrateTwice } from "../vibrationFeedback";
 import { playHelpLoop, playIntroOpening, type IntroReveal } from "./introOpening";
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -20,7 +21,14 @@ function opening(shown: () => boolean = () => true) {
     isShown: shown,
     reveal: (change: IntroReveal) => at(JSON.stringify(change)),
     showWord: () => at("word"),
-    vibrateTwice: () => at("vibrate"),
+    // The real pattern, so that its 500 ms between the pulses shows in the times.
+    vibrateTwice: () =>
+      vibrateTwice({
+        vibrationOn: () => true,
+        iosBuild: false,
+        device: { hasVibrator: () => Promise.resolve(true), vibrate: () => at("vibrate") },
+        sleep,
+      }),
     playSuccessSound: () => {
       at("success");
       return Promise.resolve();
@@ -32,14 +40,16 @@ function opening(shown: () => boolean = () => true) {
 
 describe("the introduction's opening", () => {
   it("reveals the word step by step, the targets while the translation shows, then the captions", async () => {
+    // The chime and the word's sound do not wait for the second pulse of the vibration.
     const start = Date.now();
     const { log } = opening();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(log.map(([t, what]) => [t - start, what])).toEqual(
       [
-        [1350, "vibrate"],
         [1350, "success"],
+        [1350, "vibrate"],
         [1400, "word"],
+        [1850, "vibrate"],
         [2200, '{"labelSettled":true}'],
         [2700, '{"pictureShown":true}'],
         [2650, "wordSound"],
@@ -56,7 +66,7 @@ describe("the introduction's opening", () => {
     await vi.advanceTimersByTimeAsync(1000);
     shown = false;
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(log.map(([, what]) => what)).toEqual(["vibrate", "success", "wordSound"]);
+    expect(log.map(([, what]) => what)).toEqual(["success", "vibrate", "vibrate", "wordSound"]);
   });
 });
 

@@ -38,10 +38,13 @@ export interface OpeningDeps {
   playWordSound(): Promise<void> | void;
 }
 
-/** The sound job: it runs to its end even when the card was left. */
+/**
+ * The sound job: it runs to its end even when the card was left. The vibration is not waited
+ * for: its second pulse would hold the chime back by half a second.
+ */
 async function openingSounds(deps: OpeningDeps): Promise<void> {
   await deps.sleep(850);
-  await deps.vibrateTwice();
+  void deps.vibrateTwice();
   await deps.playSuccessSound();
   await deps.sleep(1300);
   await deps.playWordSound();
