@@ -51,6 +51,20 @@ test("the home screen shows the header, the progress card and every group with i
   expect((await card(page, 5).boundingBox())?.width).toBe((await card(page, 12).boundingBox())?.width);
 });
 
+test("for English the alphabet section, which has no English topic, is not shown", async ({ page, request }) => {
+  await openHome(page, request, { lang: "en" });
+  const groups = page.locator(".topic-list");
+  await expect(groups.first()).toBeVisible();
+  expect(await groups.evaluateAll((els) => els.map((e) => e.getAttribute("data-group")))).toEqual([
+    "8",
+    "9",
+    "10",
+    "11",
+    "14",
+  ]);
+  await expect(page.getByRole("heading", { name: "الفبا" })).toHaveCount(0);
+});
+
 test("a tap on a card opens its lesson: its gradient, the first test, the overlay after an answer, then the next test", async ({ page, request }) => {
   await openHome(page, request, { lesson: "play" });
   await card(page, 12).click();

@@ -189,18 +189,21 @@ interface LessonPlay {
   failures: number;
 }
 
-/** Plays the lesson on screen until `until` shows ("mastered": the crown dialog of mastery; "end": the end dialog). */
+/**
+ * Plays the lesson on screen until `until` shows ("mastered": the crown dialog of mastery; "end":
+ * the end dialog), or until `until` holds for what is on screen.
+ */
 async function playLesson(
   page: Page,
-  until: "mastered" | "end",
+  until: "mastered" | "end" | ((now: string) => boolean),
   playIntro: (page: Page) => Promise<void> = playWordIntro,
 ): Promise<LessonPlay> {
   const result: LessonPlay = { played: new Map(), failures: 0 };
   let stalls = 0;
   for (let step = 0; step < 2000; step += 1) {
     const now = await onScreen(page);
-    if (now === until) return result;
-    if (now === "end" || now === "mastered") throw new Error(`the lesson reached "${now}" before "${until}"`);
+    if (typeof until === "function" ? until(now) : now === until) return result;
+    if (now === "end" || now === "mastered") throw new Error(`the lesson reached "${now}" before "${String(until)}"`);
     if (now === "overlay") result.failures += await waitOverlay(page);
     else if (now.endsWith("-dialog")) await closeRewardDialog(page, now);
     else if (now === "waiting") await page.waitForTimeout(100);
@@ -287,4 +290,42 @@ test.describe("the main road", () => {
     await reloadHome(page);
     await expect(fruit(page).locator(".topic-progress")).toHaveAttribute("data-mark", "mastery");
   });
+});
+
+test("after a reload the home screen shows the mastery the lesson showed", async ({ page }) => {
+  test.setTimeout(300_000);
+  await openFirstTopic(page);
+  // Eight of the nine words marked known, the last one learned: every word seen, most mastered.
+  let intros = 0;
+  const knowAllButLast = async (p: Page) => {
+    intros += 1;
+    await (intros < 9 ? skipWordIntro(p) : playWordIntro(p));
+  };
+  await playLesson(
+    page,
+    (now) => intros === 9 && views.some(([name]) => name === now && name !== "word-intro-card"),
+    knowAllButLast,
+  );
+  const top = page.getByTestId("lesson-topic-progress");
+  await expect(top).toHaveAttribute("data-fully-seen", "true");
+  const percent = Number(/\d+/.exec(await top.locator(".lesson-progress-text").innerText())?.[0]);
+  const bar = await top.getByRole("progressbar").getAttribute("aria-valuenow");
+  expect(percent).toBeGreaterThan(0);
+  expect(percent).toBeLessThan(100);
+
+  const shown = async () => {
+    const card = page.getByTestId("progress-card").locator('[data-kind="mastery"]');
+    await expect(card.locator(".progress-card-note")).toHaveText(`${percent}% درصد حرفه ای شدی`);
+    await expect(fruit(page).locator('.topic-progress[data-mark="mastery"]').getByRole("progressbar")).toHaveAttribute(
+      "aria-valuenow",
+      bar!,
+    );
+  };
+  await page.goBack();
+  await page.getByTestId("lesson-menu").getByRole("button", { name: /منو/ }).tap();
+  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await shown();
+
+  await reloadHome(page);
+  await shown();
 });

@@ -1,11 +1,17 @@
-import { describe, expect, it } from "vitest";
-import { StateController } from "../app/stateController";
+import { afterEach, describe, expect, it } from "vitest";
+import { sharedController, StateController } from "../app/stateController";
+import { appLessonServices, createTopicEngine } from "../app/wiring/lessonWiring";
+import { engineOn, putState } from "../lesson/engine/engineTestKit";
+import { installLessonServices } from "../lesson/engine/lessonServices";
+import { TestType } from "../lesson/engine/testType";
 import { defaultLanguageData } from "../records/languageData";
-import { ContentLibrary } from "./contentLibrary";
+import { ContentLibrary, resetContentLibrary } from "./contentLibrary";
 import { idleEngineFactory } from "./contentServices";
 import { loadContent, loadLanguages, type ContentLoaderDeps } from "./contentLoader";
 import { alphabetGroupFillers, contentFixture, koreanWordIds } from "./fixtures/contentFixture";
 import { languageCodes } from "./languageTables";
+import { averageStateProgress } from "./topic";
+import { computeWordProgress, serveWordProgress, startProgressWorker, stopProgressWorker } from "./wordProgressService";
 
 interface Harness {
   deps: ContentLoaderDeps;
@@ -20,8 +26,8 @@ interface Harness {
 function harness(
   files: Map<string, unknown> = contentFixture(),
   services: Partial<ContentLoaderDeps["services"]> = {},
+  library = new ContentLibrary(),
 ): Harness {
-  const library = new ContentLibrary();
   const controller = new StateController();
   const h: Harness = { library, controller, crashes: [], errors: [], logs: [], timeline: [], deps: undefined as never };
   controller.loadedTopics.listen((topics) => h.timeline.push(`loadedTopics ${topics.length}`));
@@ -241,6 +247,48 @@ describe("loading the content", () => {
     expect(h.controller.topicGroups.hasValue).toBe(false);
     // Step 1 loads every other language file even when one fails.
     expect(h.library.languageTranslations.has("de")).toBe(true);
+  });
+});
+
+describe("progress after a restart", () => {
+  afterEach(() => {
+    stopProgressWorker();
+    resetContentLibrary();
+    sharedController().chosenLanguageCode.add("");
+  });
+
+  /** The stored row of topic 5 in English, as a lesson left it: word 10 half learned, word 11 seen. */
+  function storedFruitRow() {
+    const { engine } = engineOn({ id: 5, wordIds: [10, 11] });
+    putState(engine, 10, [TestType.wordInit, TestType.matching, TestType.mainSound4, TestType.dictationEnter]);
+    putState(engine, 11, [TestType.wordInit, TestType.icon2]);
+    const progress = averageStateProgress(engine.states, 2);
+    return { row: { id: "5_en", data: JSON.stringify(engine.toJson()) }, progress };
+  }
+
+  it("computes each topic's progress from its saved word states, not from empty engines", async () => {
+    const { row, progress } = storedFruitRow();
+    expect(progress).toBeGreaterThan(0);
+    // The app's own engines and progress worker, over the shared library the topics read.
+    const library = resetContentLibrary();
+    installLessonServices(appLessonServices());
+    sharedController().chosenLanguageCode.add("en");
+    await startProgressWorker((startup) => serveWordProgress(startup));
+    const h = harness(
+      undefined,
+      {
+        readEngineRows: async () => [row],
+        createEngine: createTopicEngine,
+        refreshWordProgress: () => computeWordProgress(library),
+      },
+      library,
+    );
+    await loadContent(h.deps);
+
+    const topic = library.topicsById.get(5)!;
+    expect(topic.currentEngine()!.wordStates.value!.size).toBe(2);
+    expect(topic.savedProgress()).toBeCloseTo(progress, 10);
+    expect(topic.progressFor("de")).toBe(0);
   });
 });
 

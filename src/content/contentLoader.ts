@@ -241,6 +241,9 @@ export async function loadContent(deps: ContentLoaderDeps = defaultLoaderDeps())
 
   library.topicsInGroupOrder = library.loadedTopicGroups.flatMap((group) => group.topics);
 
+  // The engines load their saved states on their own; progress computed before that would be 0.
+  await Promise.allSettled(library.allTopics.flatMap((topic) => [...topic.engines.values()].map((e) => e.ready)));
+
   // The previous progress map stays when the refresh fails.
   try {
     await deps.services.refreshWordProgress();

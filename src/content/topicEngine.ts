@@ -17,6 +17,8 @@ export interface TopicLessonEngine {
   readonly wordStates: StateSubject<Map<number, TopicWordState>>;
   /** Back-reference to the topic, set again when the topic is opened. */
   topic: Topic | null;
+  /** Resolves once the engine has loaded its saved states; absent when it holds them from the start. */
+  readonly ready?: Promise<void>;
 }
 
 export type LessonEngineFactory = (topicId: number, lang: string, topic: Topic) => TopicLessonEngine;

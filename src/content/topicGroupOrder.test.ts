@@ -136,9 +136,22 @@ describe("allGroupTopics and dictionaryTopics", () => {
 });
 
 describe("pageOrderOfGroups", () => {
-  it("for ru the alphabet section comes first even when published last; for en the order stays", () => {
+  // The alphabet group is published last here; the shipped content gives it no topic of its own.
+  it.each([
+    ["ru", [7, 8, 9, 10, 11, 14]],
+    ["jp", [7, 8, 9, 10, 11, 14]],
+    ["az", [7, 8, 9, 10, 11, 14]],
+    ["en", [8, 9, 10, 11, 14]],
+    ["de", [8, 9, 10, 11, 14]],
+  ])("for %s the groups shown are %j", (code, shown) => {
+    for (const g of library.loadedTopicGroups) orderTopics(g, { language: code, currentTopicId: -1 });
     const published = [...library.loadedTopicGroups.filter((g) => g.id !== 7), group(7)];
-    expect(pageOrderOfGroups(published, "ru").map((g) => g.id)).toEqual([7, 8, 9, 10, 11, 14]);
-    expect(pageOrderOfGroups(published, "en").map((g) => g.id)).toEqual([8, 9, 10, 11, 14, 7]);
+    expect(pageOrderOfGroups(published, code).map((g) => g.id)).toEqual(shown);
+  });
+
+  it("leaves out any group with no topic to show, keeping the others' order", () => {
+    for (const g of library.loadedTopicGroups) orderTopics(g, { language: "en", currentTopicId: -1 });
+    group(9).displayTopics = [];
+    expect(pageOrderOfGroups(library.loadedTopicGroups, "en").map((g) => g.id)).toEqual([8, 10, 11, 14]);
   });
 });

@@ -111,8 +111,13 @@ export function dictionaryTopics(
   return [...kept.filter((t) => leading.has(t.id)), ...kept.filter((t) => !leading.has(t.id))];
 }
 
-/** The groups in page order: for the alphabet-first languages the alphabet section leads. */
+/**
+ * The groups in page order: only those that show a topic (a group without one would be a bare
+ * heading), and for the alphabet-first languages the alphabet section leads. Reads the
+ * display topics, so the groups must have been ordered for `language`.
+ */
 export function pageOrderOfGroups(groups: readonly TopicGroup[], language: string): TopicGroup[] {
-  if (!alphabetFirstLanguages.has(language)) return [...groups];
-  return [...groups.filter((g) => g.id === alphabetGroupId), ...groups.filter((g) => g.id !== alphabetGroupId)];
+  const shown = groups.filter((g) => g.displayTopics.length > 0);
+  if (!alphabetFirstLanguages.has(language)) return shown;
+  return [...shown.filter((g) => g.id === alphabetGroupId), ...shown.filter((g) => g.id !== alphabetGroupId)];
 }
