@@ -3,6 +3,7 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { databaseFileName } from "./schema";
 import type { SqlOpenReport, SqlReply, SqlRequest } from "./sqlProtocol";
+import { SqlError } from "./sql";
 import { SqliteEngine, quietSqliteLogs, sqlFailureText } from "./sqliteEngine";
 
 interface WorkerScope {
@@ -32,9 +33,39 @@ function holdLock(): Promise<boolean> {
   });
 }
 
+/**
+ * Set when the file system refused room for a write, until a write statement succeeds. SQLite
+ * reports such a failure only as an I/O error (and, after it, as a file it cannot open), so
+ * the worker watches the file writes to tell a full device from a broken one.
+ */
+let spaceRefused = false;
+
+interface SyncWriteHandle {
+  write(buffer: ArrayBufferView | ArrayBuffer, options?: { at?: number }): number;
+}
+
+function watchRefusedSpace(): void {
+  const handle = (globalThis as { FileSystemSyncAccessHandle?: { prototype: SyncWriteHandle } })
+    .FileSystemSyncAccessHandle;
+  if (!handle) return;
+  const write = handle.prototype.write;
+  handle.prototype.write = function (this: SyncWriteHandle, buffer, options) {
+    try {
+      const written = write.call(this, buffer, options);
+      // A short write is the file system running out of room part-way.
+      if (written < buffer.byteLength) spaceRefused = true;
+      return written;
+    } catch (e) {
+      if (e instanceof DOMException && e.name === "QuotaExceededError") spaceRefused = true;
+      throw e;
+    }
+  };
+}
+
 async function open(): Promise<SqliteEngine | "busy"> {
   if (!(await holdLock())) return "busy";
   quietSqliteLogs();
+  watchRefusedSpace();
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory, initialCapacity: 6 });
   return new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${databaseFileName}`));
@@ -62,18 +93,25 @@ const opened: Promise<SqliteEngine | null> = open().then(
 function serve(engine: SqliteEngine, request: SqlRequest): SqlReply {
   try {
     switch (request.kind) {
-      case "exec":
-        return { id: request.id, ok: true, result: engine.run(request.sql, request.args) };
+      case "exec": {
+        const result = engine.run(request.sql, request.args);
+        spaceRefused = false;
+        return { id: request.id, ok: true, result };
+      }
       case "query":
         return { id: request.id, ok: true, result: engine.query(request.sql, request.args) };
-      case "transaction":
-        return { id: request.id, ok: true, result: engine.transaction(request.statements) };
+      case "transaction": {
+        const result = engine.transaction(request.statements);
+        spaceRefused = false;
+        return { id: request.id, ok: true, result };
+      }
       case "close":
         engine.close();
         return { id: request.id, ok: true, result: null };
     }
   } catch (e) {
-    return { id: request.id, ok: false, error: sqlFailureText(e) };
+    const storageFull = spaceRefused || (e instanceof SqlError && e.storageFull);
+    return { id: request.id, ok: false, error: sqlFailureText(e), storageFull };
   }
 }
 
