@@ -52,8 +52,9 @@ function watchRefusedSpace(): void {
   handle.prototype.write = function (this: SyncWriteHandle, buffer, options) {
     try {
       const written = write.call(this, buffer, options);
-      // A short write is the file system running out of room part-way.
-      if (written < buffer.byteLength) spaceRefused = true;
+      // A short write is the file system running out of room part-way; Chromium answers a
+      // full quota with its "no space" error code read as a byte count (2^32 - 8).
+      if (written !== buffer.byteLength) spaceRefused = true;
       return written;
     } catch (e) {
       if (e instanceof DOMException && e.name === "QuotaExceededError") spaceRefused = true;
