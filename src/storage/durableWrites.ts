@@ -32,17 +32,25 @@ export function durableWriteSucceeded(): void {
   sink.writeSucceeded();
 }
 
-/** Unsaved state by its owner: writing it again writes the owner's latest state. */
-const rewrites = new Map<object, () => Promise<void>>();
+/**
+ * Unsaved state by the place it goes to (e.g. "engine 12_fr"): writing it again writes the
+ * latest state, and a newer write of the same place, by whoever, replaces or settles it.
+ */
+const rewrites = new Map<string, () => Promise<void>>();
 
-/** The owner holds state the store did not take; `rewrite` writes it (again). */
-export function awaitRewrite(owner: object, rewrite: () => Promise<void>): void {
-  rewrites.set(owner, rewrite);
+/** The store did not take the state for `place`; `rewrite` writes it (again). */
+export function awaitRewrite(place: string, rewrite: () => Promise<void>): void {
+  rewrites.set(place, rewrite);
 }
 
-/** The owner's state is stored. */
-export function rewritten(owner: object): void {
-  rewrites.delete(owner);
+/** The state for `place` is stored. */
+export function rewritten(place: string): void {
+  rewrites.delete(place);
+}
+
+/** The tables were emptied or replaced as a whole (logout, the server's copy): older state must not come back. */
+export function forgetUnsaved(): void {
+  rewrites.clear();
 }
 
 export function hasUnsavedWrites(): boolean {

@@ -40,14 +40,7 @@ export const appLanguageDataDeps: LanguageDataDeps = {
 };
 
 const emptyLegacy = "empty language data";
-
-/** Owners of language records the store refused, by code. */
-const unsavedLanguages = new Map<string, object>();
-const unsavedOwner = (code: string) => {
-  let owner = unsavedLanguages.get(code);
-  if (!owner) unsavedLanguages.set(code, (owner = {}));
-  return owner;
-};
+const languagePlace = (code: string) => "language data " + code;
 
 function decode(text: string): LanguageData {
   return languageDataFromJson(asMap(parseJson(text, "languageData"), "languageData"));
@@ -85,9 +78,9 @@ export async function loadLanguageData(
 
 /** The record's row again, without a new upload: the first save queued it already. */
 async function rewriteLanguageData(data: LanguageData, deps: LanguageDataDeps): Promise<void> {
-  const owner = unsavedOwner(data.id ?? "");
-  await deps.store().saveLanguageDataRow(data.id ?? "", JSON.stringify(languageDataToJson(data)));
-  rewritten(owner);
+  const code = data.id ?? "";
+  await deps.store().saveLanguageDataRow(code, JSON.stringify(languageDataToJson(data)));
+  rewritten(languagePlace(code));
 }
 
 /** Stores the record without waiting for the write, then queues every language record for upload. */
@@ -99,16 +92,16 @@ export async function saveLanguageData(
     // A record without a code has no row to go to; writing it under "" would make a stray row.
     if (data.id === null || data.id === "") throw new Error("language data without a code");
     const text = JSON.stringify(languageDataToJson(data));
-    const owner = unsavedOwner(data.id);
+    const place = languagePlace(data.id);
     void deps
       .store()
       .saveLanguageDataRow(data.id, text)
       .then(
-        () => rewritten(owner),
+        () => rewritten(place),
         (e: unknown) => {
           reportError(e, stackOf(e));
           console.warn("languageData save error ", e);
-          awaitRewrite(owner, () => rewriteLanguageData(data, deps));
+          awaitRewrite(place, () => rewriteLanguageData(data, deps));
         },
       );
   } catch (e) {

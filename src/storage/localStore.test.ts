@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { installDurableWriteSink } from "./durableWrites";
+import { awaitRewrite, hasUnsavedWrites, installDurableWriteSink } from "./durableWrites";
 import { LocalStore } from "./localStore";
 import { engineStoreContract, engineStoreSubject } from "./engineStoreContract";
 import { contractClock, localStoreContract, word } from "./localStoreContract";
@@ -122,5 +122,15 @@ describe("writes on a full disk", () => {
     await store.saveEngineRow(12, "fr", "x".repeat(20_000));
     expect(events).toEqual(["written", "full", "full", "written"]);
     expect((await store.engineRow("12_fr"))?.data).toHaveLength(20_000);
+  });
+
+  it.each([
+    ["emptied (logout)", (s: LocalStore) => s.clearAllTables()],
+    ["replaced by the server's copy", (s: LocalStore) => s.insertEngineRows([])],
+  ])("unsaved state does not come back into tables %s", async (_, replace) => {
+    const store = memoryStore();
+    awaitRewrite("engine 12_fr", async () => void (await store.saveEngineRow(12, "fr", "old")));
+    await replace(store);
+    expect(hasUnsavedWrites()).toBe(false);
   });
 });

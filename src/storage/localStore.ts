@@ -4,7 +4,7 @@ import { systemClock, type Clock } from "../platform/clock";
 import type { JsonMap } from "../records/jsonRead";
 import type { CrownRow, LearnedWord } from "../records/tableRows";
 import type { SqlDatabase, SqlRow } from "./sql";
-import { durableWriteFailed, durableWriteSucceeded } from "./durableWrites";
+import { durableWriteFailed, durableWriteSucceeded, forgetUnsaved } from "./durableWrites";
 import { prepareSchema } from "./schema";
 import * as crowns from "./crownRows";
 import * as engines from "./engineRows";
@@ -75,6 +75,12 @@ export class LocalStore {
     return result;
   }
 
+  /** A write that empties or replaces tables as a whole: unsaved older state is dropped. */
+  private async replaceAll(run: (db: SqlDatabase) => Promise<void>): Promise<void> {
+    await this.write(run);
+    forgetUnsaved();
+  }
+
   // Learned words
   async countLearnedWord(wordId: number): Promise<number> {
     return learned.countLearnedWord(await this.database, wordId);
@@ -101,7 +107,7 @@ export class LocalStore {
     );
   }
   async insertLearnedWordRows(words: readonly LearnedWord[]): Promise<void> {
-    return this.write((db) => learned.insertLearnedWordRows(db, words));
+    return this.replaceAll((db) => learned.insertLearnedWordRows(db, words));
   }
 
   // Crowns
@@ -121,7 +127,7 @@ export class LocalStore {
     );
   }
   async insertCrownRows(rows: readonly CrownRow[]): Promise<void> {
-    return this.write((db) => crowns.insertCrownRows(db, rows));
+    return this.replaceAll((db) => crowns.insertCrownRows(db, rows));
   }
 
   // User
@@ -146,7 +152,7 @@ export class LocalStore {
     return this.write((db) => languages.saveLanguageDataRow(db, code, json));
   }
   async insertLanguageDataRows(items: readonly JsonMap[]): Promise<void> {
-    return this.write((db) => languages.insertLanguageDataRows(db, items));
+    return this.replaceAll((db) => languages.insertLanguageDataRows(db, items));
   }
 
   // Lesson engines
@@ -160,13 +166,15 @@ export class LocalStore {
     return this.write((db) => engines.saveEngineRow(db, topicId, lang, json));
   }
   async insertEngineRows(items: readonly JsonMap[]): Promise<void> {
-    return this.write((db) => engines.insertEngineRows(db, items));
+    return this.replaceAll((db) => engines.insertEngineRows(db, items));
   }
 
   /** Empties every table in one transaction (logout). */
   async clearAllTables(): Promise<void> {
     const order = ["User", "Engines", "LanguageDatas", "WordsLearned", "Crowns", "Challenge90DaysAttended"] as const;
-    await this.write((db) => db.transaction(order.map((table) => ({ sql: `DELETE FROM ${table}` }))));
+    await this.replaceAll(
+      async (db) => void (await db.transaction(order.map((table) => ({ sql: `DELETE FROM ${table}` })))),
+    );
   }
 }
 

@@ -38,8 +38,7 @@ export const appSaveUserDeps: SaveUserDeps = {
 // when an earlier write is slower.
 let writes: Promise<void> = Promise.resolve();
 
-/** The owner of a user record the store refused: the next rewrite saves the record again. */
-const unsavedUser = {};
+const userPlace = "user";
 
 /** Completes when every store write started so far has finished (tests, shutdown). */
 export function userWritesSettled(): Promise<void> {
@@ -71,11 +70,11 @@ export async function saveUser(
       writes = writes
         .then(() => store.saveUserData(text))
         .then(
-          () => rewritten(unsavedUser),
+          () => rewritten(userPlace),
           (e: unknown) => {
             reportError(e, stackOf(e));
             console.warn("save user data error ", e);
-            awaitRewrite(unsavedUser, () => saveUser(user, { upload: false }, deps).then(userWritesSettled));
+            awaitRewrite(userPlace, () => saveUser(user, { upload: false }, deps).then(userWritesSettled));
           },
         );
     } catch (e) {

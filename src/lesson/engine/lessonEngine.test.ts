@@ -237,6 +237,15 @@ describe("a full disk", () => {
     );
   });
 
+  it("a topic restarted meanwhile keeps its fresh state: the old engine's answers are not written over it", async () => {
+    const { fake } = await answerOnFullDisk(4);
+    fake.disk.full = false;
+    const fresh = new LessonEngine(1, "en", fake.topic(1), { reset: true, services: fake.services });
+    await fresh.saveEngine();
+    await rewriteUnsaved();
+    expect(JSON.parse(fake.rows.get("1_en")!).wordsState).toEqual([]);
+  });
+
   it("a retry while the disk is still full keeps the answers waiting", async () => {
     const { engine, fake } = await answerOnFullDisk(4);
     await rewriteUnsaved();

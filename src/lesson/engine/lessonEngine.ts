@@ -6,6 +6,7 @@ import { isJsonMap, parseJson, type JsonMap } from "../../records/jsonRead";
 import { rowDayKey, today } from "../../records/dayKeys";
 import type { LearnedWord } from "../../records/tableRows";
 import { awaitRewrite, rewritten } from "../../storage/durableWrites";
+import { engineRowId } from "../../storage/engineRows";
 import { countWordLearnedToday, todayKey } from "./dailyPractice";
 import { engineToJson, readEngineJson, type EngineFields } from "./engineJson";
 import { lessonServices, type LessonServices } from "./lessonServices";
@@ -359,12 +360,16 @@ export class LessonEngine implements EngineFields, SelectionContext {
     return written;
   }
 
-  /** Leaves a rewrite of the current state while anything is unsaved; the row holds the whole state. */
+  /**
+   * Leaves a rewrite of the current state while anything is unsaved; the row holds the whole
+   * state. It is kept under the row, so a newer engine of the topic (a restart) replaces it.
+   */
   private noteUnsaved(): void {
+    const place = "engine " + engineRowId(this.topicId, this.lang);
     if (this.hasUnsavedState) {
-      awaitRewrite(this, () => this.rewriteUnsaved());
+      awaitRewrite(place, () => this.rewriteUnsaved());
     } else {
-      rewritten(this);
+      rewritten(place);
     }
   }
 
