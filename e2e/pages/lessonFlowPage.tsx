@@ -1,7 +1,9 @@
 // A test-only page: the home screen over the real content, the real local store for crowns, and
 // lessons opened from its topic cards by the start-lesson path, played with stand-in test views
 // (or with the real ones, given "views=real").
-// `window.lessonFlow` lets a test read the controller's lesson flags.
+// `window.lessonFlow` lets a test read the controller's lesson flags. With "store=local" the
+// engines live in the local store as in the app (loaded at start, saved on every answer), the
+// app's alert tells of refused writes, and the engine uploads are recorded instead of sent.
 import { createRoot } from "react-dom/client";
 import "../../src/app/fonts.css";
 import "../../src/app/shell.css";
@@ -29,6 +31,10 @@ import { activeUser } from "../../src/records/userProfile";
 import { HomeScreen } from "../../src/screens/home/HomeScreen";
 import { installHomeServices } from "../../src/screens/home/homeServices";
 import { localStore } from "../../src/storage/localStore";
+import { installDurableWriteSink } from "../../src/storage/durableWrites";
+import { showRetryAlert } from "../../src/app/dialogs/showRetryAlert";
+import { unsavedProgressAlert } from "../../src/app/unsavedProgressAlert";
+import { localEngineStore, savedEngineText } from "../../src/app/wiring/lessonWiring";
 import { FlowProbeView } from "./FlowProbeView";
 
 const views: TestViewComponents = {
@@ -44,8 +50,25 @@ async function start(): Promise<void> {
   const query = new URLSearchParams(location.search);
   const c = sharedController();
   const code = query.get("lang") ?? "en";
+  const stored = query.get("store") === "local";
+  const uploads = { engines: 0, learnedWords: [] as number[] };
   Object.assign(window, {
-    lessonFlow: { lessonOpen: () => c.lessonOpen, lessonPaused: () => c.lessonPaused.value, music: [] as unknown[] },
+    lessonFlow: {
+      lessonOpen: () => c.lessonOpen,
+      lessonPaused: () => c.lessonPaused.value,
+      music: [] as unknown[],
+      uploads,
+      /** The word states of a topic's engine: in memory, and as its stored row holds them. */
+      wordStates: async (topicId: number) => {
+        const engine = contentLibrary().topicsById.get(topicId)?.engines.get(code) as unknown as LessonEngine;
+        const row = await localStore().engineRow(`${topicId}_${code}`);
+        return {
+          memory: JSON.stringify(engine.toJson()["wordsState"]),
+          stored: row ? JSON.stringify(JSON.parse(String(row.data))["wordsState"]) : null,
+        };
+      },
+      learnedWords: async () => (await localStore().allLearnedWords()).map((r) => Number(r.wordID)),
+    },
   });
   c.musicRequests.listen((value) =>
     (window as unknown as { lessonFlow: { music: unknown[] } }).lessonFlow.music.push(value),
@@ -68,12 +91,22 @@ async function start(): Promise<void> {
     contentLibrary().progressMap.set(topicProgressKey(topic.id, lang), { progress });
     return progress;
   };
+  if (stored) {
+    services.store = localEngineStore;
+    services.content.savedEngineText = savedEngineText;
+    services.server = {
+      ...services.server,
+      putEngine: async () => void (uploads.engines += 1),
+      putWordLearned: async (row) => void uploads.learnedWords.push(row.wordID ?? -1),
+    };
+    installDurableWriteSink(unsavedProgressAlert(showRetryAlert));
+  }
   installLessonServices(services);
   installContentServices({
-    readEngineRows: async () => [],
+    readEngineRows: stored ? () => localStore().allEngineRows() : async () => [],
     refreshWordProgress: async () => undefined,
     createEngine: (topicId, lang, topic) =>
-      new LessonEngine(topicId, lang, topic, { services, reset: true }) as unknown as TopicLessonEngine,
+      new LessonEngine(topicId, lang, topic, { services, reset: !stored }) as unknown as TopicLessonEngine,
   });
   await loadContent();
   await localStore().openStore();

@@ -1,4 +1,5 @@
 // The page's lifecycle as the app sees it, and the root view's reaction to it.
+import { rewriteUnsaved } from "../storage/durableWrites";
 import type { Unsubscribe } from "./subjects";
 import type { StateController } from "./stateController";
 
@@ -26,13 +27,14 @@ export function watchLifecycle(win: Window, onChange: (state: LifecycleState) =>
 
 /**
  * Going away stops the music and pauses the lesson; nothing is saved. Coming back pings
- * the server and, once the data are loaded, asks for the basic data after 500 ms and
- * restarts the music.
+ * the server, writes again what the device refused before and, once the data are loaded,
+ * asks for the basic data after 500 ms and restarts the music.
  */
 export function onLifecycleChange(state: LifecycleState, c: StateController): void {
   const services = c.services;
   if (state === "resumed") {
     services.apiClient()?.sendPing();
+    void rewriteUnsaved();
     if (c.dataLoaded.value === true) {
       c.timers.after(500, () => services.apiClient()?.requestBasicData());
       c.musicRequests.add(false);

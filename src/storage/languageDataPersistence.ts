@@ -9,6 +9,7 @@ import {
   languageDataToJson,
   type LanguageData,
 } from "../records/languageData";
+import { awaitRewrite, rewritten } from "./durableWrites";
 import { keyValueStore, type KeyValueStore } from "./keyValueStore";
 import { localStore, type LocalStore } from "./localStore";
 
@@ -39,6 +40,7 @@ export const appLanguageDataDeps: LanguageDataDeps = {
 };
 
 const emptyLegacy = "empty language data";
+const languagePlace = (code: string) => "language data " + code;
 
 function decode(text: string): LanguageData {
   return languageDataFromJson(asMap(parseJson(text, "languageData"), "languageData"));
@@ -74,6 +76,13 @@ export async function loadLanguageData(
   }
 }
 
+/** The record's row again, without a new upload: the first save queued it already. */
+async function rewriteLanguageData(data: LanguageData, deps: LanguageDataDeps): Promise<void> {
+  const code = data.id ?? "";
+  await deps.store().saveLanguageDataRow(code, JSON.stringify(languageDataToJson(data)));
+  rewritten(languagePlace(code));
+}
+
 /** Stores the record without waiting for the write, then queues every language record for upload. */
 export async function saveLanguageData(
   data: LanguageData,
@@ -83,13 +92,18 @@ export async function saveLanguageData(
     // A record without a code has no row to go to; writing it under "" would make a stray row.
     if (data.id === null || data.id === "") throw new Error("language data without a code");
     const text = JSON.stringify(languageDataToJson(data));
+    const place = languagePlace(data.id);
     void deps
       .store()
       .saveLanguageDataRow(data.id, text)
-      .catch((e: unknown) => {
-        reportError(e, stackOf(e));
-        console.warn("languageData save error ", e);
-      });
+      .then(
+        () => rewritten(place),
+        (e: unknown) => {
+          reportError(e, stackOf(e));
+          console.warn("languageData save error ", e);
+          awaitRewrite(place, () => rewriteLanguageData(data, deps));
+        },
+      );
   } catch (e) {
     reportError(e, stackOf(e));
     console.warn("languageData save error ", e);

@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { awaitRewrite, hasUnsavedWrites, installDurableWriteSink } from "./durableWrites";
 import { LocalStore } from "./localStore";
 import { engineStoreContract, engineStoreSubject } from "./engineStoreContract";
-import { contractClock, localStoreContract } from "./localStoreContract";
+import { contractClock, localStoreContract, word } from "./localStoreContract";
 import { openMemoryDatabase } from "./memoryDatabase";
 import { createStatements, prepareSchema, userVersion } from "./schema";
 import type { SqlDatabase } from "./sql";
@@ -95,5 +96,41 @@ describe("transactions", () => {
     expect(await db.query("SELECT id FROM Engines")).toEqual([]);
     await db.transaction([{ sql: "INSERT INTO Engines (id) VALUES (?)", args: ["b"] }]);
     expect(await db.query("SELECT id FROM Engines")).toEqual([{ id: "b" }]);
+  });
+});
+
+describe("writes on a full disk", () => {
+  afterEach(() => installDurableWriteSink(null));
+
+  it("reports a write the database has no room for as storage full, and a write that goes through", async () => {
+    const events: string[] = [];
+    installDurableWriteSink({
+      writeFailed: (full) => void events.push(full ? "full" : "failed"),
+      writeSucceeded: () => void events.push("written"),
+    });
+    const store = memoryStore();
+    const db = await store.database;
+    expect(await store.insertLearnedWord(word(7, "house", "en"))).toBeGreaterThan(0);
+    const [{ page_count: pages }] = (await db.query("PRAGMA page_count")) as [{ page_count: number }];
+    await db.exec(`PRAGMA max_page_count = ${pages}`);
+    // A new row: the insert fails, and the update that follows finds no row to change.
+    await expect(store.saveEngineRow(12, "fr", "x".repeat(20_000))).rejects.toThrow(/full/);
+    await expect(store.saveUserData("y".repeat(20_000))).rejects.toMatchObject({ storageFull: true });
+    // A word stored before needs no room and proves nothing about it.
+    expect(await store.insertLearnedWord(word(7, "house", "en"))).toBe(0);
+    await db.exec("PRAGMA max_page_count = 100000");
+    await store.saveEngineRow(12, "fr", "x".repeat(20_000));
+    expect(events).toEqual(["written", "full", "full", "written"]);
+    expect((await store.engineRow("12_fr"))?.data).toHaveLength(20_000);
+  });
+
+  it.each([
+    ["emptied (logout)", (s: LocalStore) => s.clearAllTables()],
+    ["replaced by the server's copy", (s: LocalStore) => s.insertEngineRows([])],
+  ])("unsaved state does not come back into tables %s", async (_, replace) => {
+    const store = memoryStore();
+    awaitRewrite("engine 12_fr", async () => void (await store.saveEngineRow(12, "fr", "old")));
+    await replace(store);
+    expect(hasUnsavedWrites()).toBe(false);
   });
 });

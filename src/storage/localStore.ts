@@ -4,6 +4,7 @@ import { systemClock, type Clock } from "../platform/clock";
 import type { JsonMap } from "../records/jsonRead";
 import type { CrownRow, LearnedWord } from "../records/tableRows";
 import type { SqlDatabase, SqlRow } from "./sql";
+import { durableWriteFailed, durableWriteSucceeded, forgetUnsaved } from "./durableWrites";
 import { prepareSchema } from "./schema";
 import * as crowns from "./crownRows";
 import * as engines from "./engineRows";
@@ -57,6 +58,29 @@ export class LocalStore {
     void db.close().catch(() => {});
   }
 
+  /**
+   * Runs a write and tells the durable-write sink how it went. `wrote` says whether a result
+   * means rows were written: a guarded insert that found its row proves nothing about room.
+   */
+  private async write<T>(run: (db: SqlDatabase) => Promise<T>, wrote: (result: T) => boolean = () => true): Promise<T> {
+    const db = await this.database;
+    let result: T;
+    try {
+      result = await run(db);
+    } catch (e) {
+      durableWriteFailed(e);
+      throw e;
+    }
+    if (wrote(result)) durableWriteSucceeded();
+    return result;
+  }
+
+  /** A write that empties or replaces tables as a whole: unsaved older state is dropped. */
+  private async replaceAll(run: (db: SqlDatabase) => Promise<void>): Promise<void> {
+    await this.write(run);
+    forgetUnsaved();
+  }
+
   // Learned words
   async countLearnedWord(wordId: number): Promise<number> {
     return learned.countLearnedWord(await this.database, wordId);
@@ -77,10 +101,13 @@ export class LocalStore {
     return learned.allLearnedWords(await this.database);
   }
   async insertLearnedWord(word: learned.NewLearnedWord): Promise<number> {
-    return learned.insertLearnedWord(await this.database, this.clock, word);
+    return this.write(
+      (db) => learned.insertLearnedWord(db, this.clock, word),
+      (id) => id > 0,
+    );
   }
   async insertLearnedWordRows(words: readonly LearnedWord[]): Promise<void> {
-    return learned.insertLearnedWordRows(await this.database, words);
+    return this.replaceAll((db) => learned.insertLearnedWordRows(db, words));
   }
 
   // Crowns
@@ -94,10 +121,13 @@ export class LocalStore {
     return crowns.allCrownRows(await this.database);
   }
   async insertCrown(count: number, why: string, topicName: string, topicId: number): Promise<number> {
-    return crowns.insertCrown(await this.database, this.clock, count, why, topicName, topicId);
+    return this.write(
+      (db) => crowns.insertCrown(db, this.clock, count, why, topicName, topicId),
+      (id) => id > 0,
+    );
   }
   async insertCrownRows(rows: readonly CrownRow[]): Promise<void> {
-    return crowns.insertCrownRows(await this.database, rows);
+    return this.replaceAll((db) => crowns.insertCrownRows(db, rows));
   }
 
   // User
@@ -105,13 +135,13 @@ export class LocalStore {
     return user.readUserRow(await this.database);
   }
   async saveUserToken(token: string): Promise<number> {
-    return user.saveUserToken(await this.database, token);
+    return this.write((db) => user.saveUserToken(db, token));
   }
   async saveUserData(json: string): Promise<number> {
-    return user.saveUserData(await this.database, json);
+    return this.write((db) => user.saveUserData(db, json));
   }
   async deleteUserRows(): Promise<number> {
-    return user.deleteUserRows(await this.database);
+    return this.write((db) => user.deleteUserRows(db));
   }
 
   // Language data
@@ -119,10 +149,10 @@ export class LocalStore {
     return languages.languageDataRow(await this.database, code);
   }
   async saveLanguageDataRow(code: string, json: string): Promise<number> {
-    return languages.saveLanguageDataRow(await this.database, code, json);
+    return this.write((db) => languages.saveLanguageDataRow(db, code, json));
   }
   async insertLanguageDataRows(items: readonly JsonMap[]): Promise<void> {
-    return languages.insertLanguageDataRows(await this.database, items);
+    return this.replaceAll((db) => languages.insertLanguageDataRows(db, items));
   }
 
   // Lesson engines
@@ -133,16 +163,18 @@ export class LocalStore {
     return engines.allEngineRows(await this.database);
   }
   async saveEngineRow(topicId: number, lang: string, json: string): Promise<number> {
-    return engines.saveEngineRow(await this.database, topicId, lang, json);
+    return this.write((db) => engines.saveEngineRow(db, topicId, lang, json));
   }
   async insertEngineRows(items: readonly JsonMap[]): Promise<void> {
-    return engines.insertEngineRows(await this.database, items);
+    return this.replaceAll((db) => engines.insertEngineRows(db, items));
   }
 
   /** Empties every table in one transaction (logout). */
   async clearAllTables(): Promise<void> {
     const order = ["User", "Engines", "LanguageDatas", "WordsLearned", "Crowns", "Challenge90DaysAttended"] as const;
-    await (await this.database).transaction(order.map((table) => ({ sql: `DELETE FROM ${table}` })));
+    await this.replaceAll(
+      async (db) => void (await db.transaction(order.map((table) => ({ sql: `DELETE FROM ${table}` })))),
+    );
   }
 }
 

@@ -7,6 +7,7 @@ import { currentOperatingSystem } from "../platform/deviceInfo";
 import { systemClock, type Clock } from "../platform/clock";
 import { apiClient } from "../server/apiClient";
 import { activeUser, userToJson, type UserProfile } from "../records/userProfile";
+import { awaitRewrite, rewritten } from "./durableWrites";
 import { localStore, type LocalStore } from "./localStore";
 
 export interface SaveUserDeps {
@@ -36,6 +37,8 @@ export const appSaveUserDeps: SaveUserDeps = {
 // Each save's text joins this chain, so the row always ends with the last save's state even
 // when an earlier write is slower.
 let writes: Promise<void> = Promise.resolve();
+
+const userPlace = "user";
 
 /** Completes when every store write started so far has finished (tests, shutdown). */
 export function userWritesSettled(): Promise<void> {
@@ -67,10 +70,11 @@ export async function saveUser(
       writes = writes
         .then(() => store.saveUserData(text))
         .then(
-          () => undefined,
+          () => rewritten(userPlace),
           (e: unknown) => {
             reportError(e, stackOf(e));
             console.warn("save user data error ", e);
+            awaitRewrite(userPlace, () => saveUser(user, { upload: false }, deps).then(userWritesSettled));
           },
         );
     } catch (e) {

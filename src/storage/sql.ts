@@ -35,7 +35,11 @@ export interface SqlDatabase {
 
 /** The failure of a statement, as a plain message that crosses the worker boundary. */
 export class SqlError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The device had no room for the write (full storage or quota). */
+    readonly storageFull = false,
+  ) {
     super(message);
     this.name = "SqlError";
   }

@@ -11,7 +11,7 @@ export type SqlRequest =
 
 export type SqlReply =
   | { id: number; ok: true; result: SqlRunResult | SqlRow[] | SqlRunResult[] | null }
-  | { id: number; ok: false; error: string };
+  | { id: number; ok: false; error: string; storageFull?: boolean };
 
 /** The worker's first message: the database is open, or why it is not. */
 export type SqlOpenReport =

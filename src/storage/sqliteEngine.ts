@@ -28,6 +28,15 @@ export function sqlFailureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+const sqliteFull = 13;
+
+/** Our error for a failure of the library: its text, and whether SQLite found the disk full. */
+function sqlFailure(error: unknown): SqlError {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  // Extended codes keep the primary code in the low byte.
+  return new SqlError(sqlFailureText(error), typeof code === "number" && (code & 0xff) === sqliteFull);
+}
+
 export class SqliteEngine {
   private depth = 0;
 
@@ -40,7 +49,7 @@ export class SqliteEngine {
     try {
       this.db.exec({ sql, bind: args.length > 0 ? [...args] : undefined });
     } catch (e) {
-      throw new SqlError(sqlFailureText(e));
+      throw sqlFailure(e);
     }
     return {
       changes: Number(this.db.changes()),
@@ -58,7 +67,7 @@ export class SqliteEngine {
       });
       return rows.map(plainRow);
     } catch (e) {
-      throw new SqlError(sqlFailureText(e));
+      throw sqlFailure(e);
     }
   }
 

@@ -4,6 +4,7 @@ import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { opfsUnavailable, type OpfsScope } from "./opfsAvailability";
 import { databaseFileName } from "./schema";
 import type { SqlOpenReport, SqlReply, SqlRequest } from "./sqlProtocol";
+import { SqlError } from "./sql";
 import { SqliteEngine, quietSqliteLogs, sqlFailureText } from "./sqliteEngine";
 
 interface WorkerScope {
@@ -33,12 +34,43 @@ function holdLock(): Promise<boolean> {
   });
 }
 
+/**
+ * Set when the file system refused room for a write, until a write statement succeeds. SQLite
+ * reports such a failure only as an I/O error (and, after it, as a file it cannot open), so
+ * the worker watches the file writes to tell a full device from a broken one.
+ */
+let spaceRefused = false;
+
+interface SyncWriteHandle {
+  write(buffer: ArrayBufferView | ArrayBuffer, options?: { at?: number }): number;
+}
+
+function watchRefusedSpace(): void {
+  const handle = (globalThis as { FileSystemSyncAccessHandle?: { prototype: SyncWriteHandle } })
+    .FileSystemSyncAccessHandle;
+  if (!handle) return;
+  const write = handle.prototype.write;
+  handle.prototype.write = function (this: SyncWriteHandle, buffer, options) {
+    try {
+      const written = write.call(this, buffer, options);
+      // A short write is the file system running out of room part-way; Chromium answers a
+      // full quota with its "no space" error code read as a byte count (2^32 - 8).
+      if (written !== buffer.byteLength) spaceRefused = true;
+      return written;
+    } catch (e) {
+      if (e instanceof DOMException && e.name === "QuotaExceededError") spaceRefused = true;
+      throw e;
+    }
+  };
+}
+
 async function open(): Promise<SqliteEngine | Exclude<SqlOpenReport, { kind: "open" }>> {
   // Checked before the lock: where storage is blocked the lock is refused too, which would read as busy.
   const refusal = await opfsUnavailable(self as unknown as OpfsScope);
   if (refusal !== null) return { kind: "unavailable", error: refusal };
   if (!(await holdLock())) return { kind: "busy" };
   quietSqliteLogs();
+  watchRefusedSpace();
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory, initialCapacity: 6 });
   return new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${databaseFileName}`));
@@ -66,18 +98,25 @@ const opened: Promise<SqliteEngine | null> = open().then(
 function serve(engine: SqliteEngine, request: SqlRequest): SqlReply {
   try {
     switch (request.kind) {
-      case "exec":
-        return { id: request.id, ok: true, result: engine.run(request.sql, request.args) };
+      case "exec": {
+        const result = engine.run(request.sql, request.args);
+        spaceRefused = false;
+        return { id: request.id, ok: true, result };
+      }
       case "query":
         return { id: request.id, ok: true, result: engine.query(request.sql, request.args) };
-      case "transaction":
-        return { id: request.id, ok: true, result: engine.transaction(request.statements) };
+      case "transaction": {
+        const result = engine.transaction(request.statements);
+        spaceRefused = false;
+        return { id: request.id, ok: true, result };
+      }
       case "close":
         engine.close();
         return { id: request.id, ok: true, result: null };
     }
   } catch (e) {
-    return { id: request.id, ok: false, error: sqlFailureText(e) };
+    const storageFull = spaceRefused || (e instanceof SqlError && e.storageFull);
+    return { id: request.id, ok: false, error: sqlFailureText(e), storageFull };
   }
 }
 

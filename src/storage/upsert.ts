@@ -14,8 +14,12 @@ export async function upsert(db: SqlDatabase, plan: UpsertPlan): Promise<number>
   if (found.length === 0) {
     try {
       return (await db.exec(plan.insert.sql, plan.insert.args)).lastInsertRowId;
-    } catch {
-      // Another writer made the row between the probe and the insert: update it instead.
+    } catch (insertFailure) {
+      // Another writer made the row between the probe and the insert: update it instead. An
+      // update that finds no row either means the insert's own failure (a full disk) stands.
+      const changes = (await db.exec(plan.update.sql, plan.update.args)).changes;
+      if (changes === 0) throw insertFailure;
+      return changes;
     }
   }
   return (await db.exec(plan.update.sql, plan.update.args)).changes;

@@ -92,7 +92,7 @@ function workerClient(worker: Worker): SqlDatabase {
       pending.set(request.id, { resolve });
       worker.postMessage(request);
     });
-    if (!reply.ok) throw new SqlError(reply.error);
+    if (!reply.ok) throw new SqlError(reply.error, reply.storageFull === true);
     return reply.result;
   }
 

@@ -26,9 +26,12 @@ import { installLanguageRecords, loadLanguageData } from "../../storage/language
 import { keyValueStore } from "../../storage/keyValueStore";
 import { loadUser } from "../../storage/loadUser";
 import { localStore } from "../../storage/localStore";
+import { installDurableWriteSink } from "../../storage/durableWrites";
 import { saveUser } from "../../storage/saveUser";
 import { systemClock } from "../../platform/clock";
 import { installControllerServices } from "../controllerServices";
+import { showRetryAlert } from "../dialogs/showRetryAlert";
+import { unsavedProgressAlert } from "../unsavedProgressAlert";
 import { identifyCrashUser, tagCrashStore } from "../errorReporter";
 import { installLearningEnv, type LearningSoundPacks } from "../learning/learningEnv";
 import { sharedController } from "../stateController";
@@ -93,6 +96,7 @@ export function installAppServices(): void {
     },
   });
   installLessonServices(appLessonServices());
+  installDurableWriteSink(unsavedProgressAlert(showRetryAlert));
   installContentServices({
     createEngine: createTopicEngine,
     readEngineRows: () => localStore().allEngineRows(),

@@ -5,7 +5,7 @@ import { averageStateProgress, topicProgressKey, type Topic } from "../../conten
 import { libraryLessonLookups } from "../../content/libraryLessonContent";
 import { LessonEngine } from "../../lesson/engine/lessonEngine";
 import type { TopicLessonEngine } from "../../content/topicEngine";
-import type { LessonServices } from "../../lesson/engine/lessonServices";
+import type { EngineStorePort, LessonServices } from "../../lesson/engine/lessonServices";
 import { parseJson, asMap } from "../../records/jsonRead";
 import { apiClient } from "../../server/apiClient";
 import { localStore } from "../../storage/localStore";
@@ -17,6 +17,18 @@ import { reportError } from "../errorReporter";
 import { sharedController } from "../stateController";
 
 const engineMap = (text: string) => asMap(parseJson(text, "engine"), "engine");
+
+/** The engines' rows in the local store. */
+export const localEngineStore: EngineStorePort = {
+  saveEngineRow: (topicId, lang, text) => localStore().saveEngineRow(topicId, lang, text),
+  insertLearnedWord: (row) => localStore().insertLearnedWord(row),
+};
+
+/** The stored text of an engine as the content loader read it at start. */
+export function savedEngineText(rowId: string): string | null {
+  const data = contentLibrary().savedEngines.get(rowId)?.["data"];
+  return typeof data === "string" ? data : null;
+}
 
 export function appLessonServices(): LessonServices {
   const c = () => sharedController();
@@ -33,15 +45,9 @@ export function appLessonServices(): LessonServices {
         if (entry !== undefined) entry.progress = p;
         return p;
       },
-      savedEngineText: (rowId) => {
-        const data = contentLibrary().savedEngines.get(rowId)?.["data"];
-        return typeof data === "string" ? data : null;
-      },
+      savedEngineText,
     },
-    store: {
-      saveEngineRow: (topicId, lang, text) => localStore().saveEngineRow(topicId, lang, text),
-      insertLearnedWord: (row) => localStore().insertLearnedWord(row),
-    },
+    store: localEngineStore,
     server: {
       isChannelOpen: () => apiClient().hasChannel,
       putEngine: (text) => apiClient().putEngine(engineMap(text)),

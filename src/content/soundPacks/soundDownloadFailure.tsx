@@ -1,7 +1,5 @@
 // The alert of a failed sound-pack download, with a retry.
-import { showAlert } from "../../app/dialogs/showAlert";
-import { findNavigator, type ViewContext } from "../../app/navigation/viewContext";
-import { lightTheme } from "../../app/theme";
+import { showRetryAlert } from "../../app/dialogs/showRetryAlert";
 import { languageNames } from "../languageTables";
 import { notEnoughSpaceText, packTooLargeText, type PackFailure } from "./downloadProgress";
 
@@ -18,30 +16,10 @@ export function failureAlertText(code: string, failure: PackFailure | null): str
   );
 }
 
-/** The screen the alert goes on: the navigator of the app shell. */
-const shellContext: ViewContext = { navigator: null, route: null, frame: null, theme: lightTheme };
-
 export function showSoundDownloadFailureAlert(
   code: string,
   failure: PackFailure | null,
   retry: (code: string) => void,
 ): void {
-  const navigator = findNavigator(shellContext);
-  if (!navigator) return;
-  void showAlert(shellContext, failureAlertText(code, failure), [
-    <button key="ok" type="button" className="dialog-button" onClick={() => navigator.pop()}>
-      حله
-    </button>,
-    <button
-      key="retry"
-      type="button"
-      className="dialog-button"
-      onClick={() => {
-        navigator.pop();
-        retry(code);
-      }}
-    >
-      تلاش دوباره
-    </button>,
-  ]);
+  showRetryAlert(failureAlertText(code, failure), () => retry(code));
 }

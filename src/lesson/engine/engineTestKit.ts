@@ -3,7 +3,7 @@ import type { RandomSource } from "../../platform/random";
 import { fakeLessonServices, type FakeTopicSpec } from "./fakeLessonServices";
 import { LessonEngine } from "./lessonEngine";
 import { LessonTest } from "./lessonTest";
-import type { TestType } from "./testType";
+import { TestType } from "./testType";
 import { WordState } from "./wordState";
 
 export function engineOn(spec: FakeTopicSpec, random?: RandomSource) {
@@ -40,6 +40,21 @@ export function answer(engine: LessonEngine, passed = true): LessonTest | null {
     if (!passed) engine.markTestFailed();
   }
   return engine.onTestAnswered([]);
+}
+
+/**
+ * Gives `count` answers after the first test and waits for the saves: the words whose
+ * introduction was answered, in order (the last test handed out was never answered).
+ */
+export async function playAnswers(engine: LessonEngine, count: number): Promise<number[]> {
+  const introduced: number[] = [];
+  let test = answer(engine);
+  for (let i = 0; i < count && test; i += 1) {
+    if (test.testType === TestType.wordInit) introduced.push(test.word.id);
+    test = answer(engine);
+  }
+  await engine.settled();
+  return test?.testType === TestType.wordInit ? introduced.slice(0, -1) : introduced;
 }
 
 export const ids = (words: ({ id: number } | null)[]) => words.map((w) => w?.id ?? null);

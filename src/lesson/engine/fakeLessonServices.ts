@@ -52,7 +52,7 @@ export function fakeLessonServices(topics: FakeTopicSpec[], random: RandomSource
   const text = (word: Word) => "w".repeat(1 + (word.id % 5)) + word.id;
 
   const clock = fixedClock(fakeNow);
-  const { store, engineTexts: rows, rowWrites, learnedRows } = memoryEngineStore(clock);
+  const { store, engineTexts: rows, rowWrites, learnedRows, disk } = memoryEngineStore(clock);
   const uploads: { via: "put" | "send"; text: string }[] = [];
   const wordUploads: { via: "put" | "send"; row: LearnedWord }[] = [];
   const logs: string[] = [];
@@ -119,6 +119,7 @@ export function fakeLessonServices(topics: FakeTopicSpec[], random: RandomSource
     rows,
     rowWrites,
     learnedRows,
+    disk,
     uploads,
     wordUploads,
     logs,

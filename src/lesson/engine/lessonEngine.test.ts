@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../../platform/random";
-import { answer, engineOn, lastTestOf, putState } from "./engineTestKit";
+import { rewriteUnsaved } from "../../storage/durableWrites";
+import { answer, engineOn, lastTestOf, playAnswers, putState } from "./engineTestKit";
 import { fakeLessonServices, range, wordRef } from "./fakeLessonServices";
 import { engineFromJson, LessonEngine } from "./lessonEngine";
 import { LessonTest } from "./lessonTest";
@@ -81,16 +82,8 @@ describe("answers", () => {
   it("stores each introduced word, also when the next test is about another word", async () => {
     for (const seed of [1, 2, 3, 4, 5]) {
       const { engine, fake } = engineOn({ id: 1, wordIds: range(1, 6) }, seededRandom(seed));
-      const introduced: number[] = [];
-      let test = answer(engine);
-      for (let i = 0; i < 15 && test; i += 1) {
-        if (test.testType === T.wordInit) introduced.push(test.word.id);
-        test = answer(engine);
-      }
-      await engine.settled();
-      // The last test handed out was never answered: its introduction is not learned yet.
-      const answered = test?.testType === T.wordInit ? introduced.slice(0, -1) : introduced;
-      expect(introduced.length, "seed " + seed).toBeGreaterThan(1);
+      const answered = await playAnswers(engine, 15);
+      expect(answered.length, "seed " + seed).toBeGreaterThan(1);
       expect(
         fake.learnedRows.map((r) => r.wordID),
         "seed " + seed,
@@ -196,6 +189,70 @@ describe("saving", () => {
     await engine.saveEngine();
     expect(fake.uploads.map((u) => u.via)).toEqual(["send"]);
     expect(fake.errors).toHaveLength(1);
+  });
+});
+
+describe("a full disk", () => {
+  /** Answers on a full disk: the words whose introduction was answered, and the engine. */
+  async function answerOnFullDisk(answers: number) {
+    const { engine, fake } = engineOn({ id: 1, wordIds: range(1, 6) }, seededRandom(3));
+    fake.disk.full = true;
+    return { engine, fake, answered: await playAnswers(engine, answers) };
+  }
+
+  /** The engine a restart builds from the stored row. */
+  async function restarted(fake: ReturnType<typeof engineOn>["fake"]) {
+    const engine = new LessonEngine(1, "en", fake.topic(1), { services: fake.services });
+    await engine.ready;
+    return engine;
+  }
+
+  it.each([
+    ["the next answer", (engine: LessonEngine) => void answer(engine)],
+    ["a retry", () => void rewriteUnsaved()],
+  ])("keeps every answer in memory and stores all of them on %s once the disk has room", async (_, recover) => {
+    const { engine, fake, answered } = await answerOnFullDisk(8);
+    expect(answered.length).toBeGreaterThan(1);
+    expect([fake.rows.size, fake.learnedRows.length, engine.hasUnsavedState]).toEqual([0, 0, true]);
+
+    fake.disk.full = false;
+    recover(engine);
+    await engine.settled();
+    const fresh = await restarted(fake);
+    expect(JSON.stringify(fresh.toJson().wordsState)).toBe(JSON.stringify(engine.toJson().wordsState));
+    expect(fresh.states.size).toBeGreaterThan(1);
+    expect(fake.learnedRows.map((r) => r.wordID)).toEqual(answered);
+    expect(engine.hasUnsavedState).toBe(false);
+  });
+
+  it("still sends every save and learned word to the server while the disk is full", async () => {
+    const { fake, answered } = await answerOnFullDisk(8);
+    expect(fake.uploads).toHaveLength(9); // one per answer
+    expect(fake.wordUploads.map((u) => u.row.wordID)).toEqual(answered);
+    fake.disk.full = false;
+    await rewriteUnsaved();
+    // Stored at last: sent again, now with the row's id.
+    expect(fake.wordUploads.slice(answered.length).map((u) => [u.row.wordID, u.row.id! > 0])).toEqual(
+      answered.map((id) => [id, true]),
+    );
+  });
+
+  it("a topic restarted meanwhile keeps its fresh state: the old engine's answers are not written over it", async () => {
+    const { fake } = await answerOnFullDisk(4);
+    fake.disk.full = false;
+    const fresh = new LessonEngine(1, "en", fake.topic(1), { reset: true, services: fake.services });
+    await fresh.saveEngine();
+    await rewriteUnsaved();
+    expect(JSON.parse(fake.rows.get("1_en")!).wordsState).toEqual([]);
+  });
+
+  it("a retry while the disk is still full keeps the answers waiting", async () => {
+    const { engine, fake } = await answerOnFullDisk(4);
+    await rewriteUnsaved();
+    expect([fake.rows.size, engine.hasUnsavedState]).toEqual([0, true]);
+    fake.disk.full = false;
+    await rewriteUnsaved();
+    expect((await restarted(fake)).states.size).toBe(engine.states.size);
   });
 });
 

@@ -5,6 +5,8 @@ import { seededSubject, type StateSubject } from "../../app/subjects";
 import { isJsonMap, parseJson, type JsonMap } from "../../records/jsonRead";
 import { rowDayKey, today } from "../../records/dayKeys";
 import type { LearnedWord } from "../../records/tableRows";
+import { awaitRewrite, rewritten } from "../../storage/durableWrites";
+import { engineRowId } from "../../storage/engineRows";
 import { countWordLearnedToday, todayKey } from "./dailyPractice";
 import { engineToJson, readEngineJson, type EngineFields } from "./engineJson";
 import { lessonServices, type LessonServices } from "./lessonServices";
@@ -41,6 +43,10 @@ export class LessonEngine implements EngineFields, SelectionContext {
   /** Resolves when the engine has loaded or restored its state. */
   readonly ready: Promise<void>;
   private rowWrites: Promise<void> = Promise.resolve();
+  /** The last row write failed: the row lacks the latest state until a write goes through. */
+  private rowUnsaved = false;
+  /** Learned words the store did not take yet, in learning order. */
+  private readonly unsavedWords: LearnedWord[] = [];
   private uploads: Promise<void> = Promise.resolve();
   private readonly pending = new Set<Promise<unknown>>();
 
@@ -184,11 +190,11 @@ export class LessonEngine implements EngineFields, SelectionContext {
 
   /** The introduced word becomes a learned-word row, stored once and sent to the server. */
   private async storeLearnedWord(introduced: WordState): Promise<void> {
-    const { store, server, host, clock, content } = this.services;
+    const { host, clock, content } = this.services;
     try {
       const word = introduced.word;
       if (!word) return;
-      const row: LearnedWord = {
+      await this.storeLearnedRow({
         id: null,
         wordID: word.id,
         fatime: rowDayKey(today(clock)),
@@ -196,13 +202,46 @@ export class LessonEngine implements EngineFields, SelectionContext {
         wordtext: content.displayText(word, this.lang),
         createdAt: clock.now(),
         isSkipped: false,
-      };
-      const id = await store.insertLearnedWord(row);
-      if (id > 0) {
-        row.id = id;
-        await (server.isChannelOpen() ? server.sendWordLearned(row) : server.putWordLearned(row));
+      });
+    } catch (error) {
+      host.debugLog("wordlearned save error " + String(error));
+    }
+  }
+
+  /**
+   * Stores the row, then sends it. A row the store refuses is kept for the next write and
+   * still sent at once: the server's copy does not wait for room on the device.
+   */
+  private async storeLearnedRow(row: LearnedWord): Promise<void> {
+    const { store, host } = this.services;
+    const retry = this.unsavedWords.includes(row);
+    let id: number;
+    try {
+      id = await store.insertLearnedWord(row);
+    } catch (error) {
+      host.debugLog("wordlearned save error " + String(error));
+      if (!retry) {
+        this.unsavedWords.push(row);
+        this.noteUnsaved();
+        await this.sendLearnedWord(row);
       }
-      host.reminderRequest();
+      return;
+    }
+    if (retry) {
+      this.unsavedWords.splice(this.unsavedWords.indexOf(row), 1);
+      this.noteUnsaved();
+    }
+    if (id > 0) {
+      row.id = id;
+      await this.sendLearnedWord(row);
+    }
+    host.reminderRequest();
+  }
+
+  private async sendLearnedWord(row: LearnedWord): Promise<void> {
+    const { server, host } = this.services;
+    try {
+      await (server.isChannelOpen() ? server.sendWordLearned(row) : server.putWordLearned(row));
     } catch (error) {
       host.debugLog("wordlearned save error " + String(error));
     }
@@ -274,7 +313,7 @@ export class LessonEngine implements EngineFields, SelectionContext {
    * engine run in call order, so an older state can never overwrite a newer one.
    */
   saveEngine(): Promise<void> {
-    const { host, store, server } = this.services;
+    const { host, server } = this.services;
     try {
       if (this.lastWord) {
         this.lastWord.updateWordProgress();
@@ -285,21 +324,9 @@ export class LessonEngine implements EngineFields, SelectionContext {
     } catch (error) {
       this.fail("publish engine error ", error);
     }
-    let text: string;
-    try {
-      text = JSON.stringify(this.toJson());
-    } catch (error) {
-      this.fail("encode engine error ", error);
-      return Promise.resolve();
-    }
-    const written = this.rowWrites.then(async () => {
-      try {
-        await store.saveEngineRow(this.topicId, this.lang, text);
-      } catch (error) {
-        this.fail("save engine row error ", error);
-      }
-    });
-    this.rowWrites = written;
+    const text = this.encode();
+    if (text === null) return Promise.resolve();
+    const written = this.writeRow(text);
     const uploaded = Promise.all([written, this.uploads]).then(async () => {
       try {
         await (server.isChannelOpen() ? server.sendEngine(text) : server.putEngine(text));
@@ -309,6 +336,61 @@ export class LessonEngine implements EngineFields, SelectionContext {
     });
     this.uploads = uploaded;
     return this.track(uploaded);
+  }
+
+  /**
+   * Queues the row write of this text behind the earlier ones. Once a row write goes through,
+   * the learned words the store refused before are stored too.
+   */
+  private writeRow(text: string): Promise<void> {
+    const written = this.rowWrites.then(async () => {
+      try {
+        await this.services.store.saveEngineRow(this.topicId, this.lang, text);
+        this.rowUnsaved = false;
+      } catch (error) {
+        this.rowUnsaved = true;
+        this.fail("save engine row error ", error);
+      }
+      if (!this.rowUnsaved) {
+        for (const row of [...this.unsavedWords]) await this.storeLearnedRow(row);
+      }
+      this.noteUnsaved();
+    });
+    this.rowWrites = written;
+    return written;
+  }
+
+  /**
+   * Leaves a rewrite of the current state while anything is unsaved; the row holds the whole
+   * state. It is kept under the row, so a newer engine of the topic (a restart) replaces it.
+   */
+  private noteUnsaved(): void {
+    const place = "engine " + engineRowId(this.topicId, this.lang);
+    if (this.hasUnsavedState) {
+      awaitRewrite(place, () => this.rewriteUnsaved());
+    } else {
+      rewritten(place);
+    }
+  }
+
+  /** Whether the store lacks some of this engine's state (a refused write). */
+  get hasUnsavedState(): boolean {
+    return this.rowUnsaved || this.unsavedWords.length > 0;
+  }
+
+  /** Writes the current state and the refused learned words again, without a new upload. */
+  rewriteUnsaved(): Promise<void> {
+    const text = this.encode();
+    return text === null ? Promise.resolve() : this.track(this.writeRow(text));
+  }
+
+  private encode(): string | null {
+    try {
+      return JSON.stringify(this.toJson());
+    } catch (error) {
+      this.fail("encode engine error ", error);
+      return null;
+    }
   }
 
   private track<T>(work: Promise<T>): Promise<T> {
