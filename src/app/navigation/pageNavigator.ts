@@ -21,6 +21,10 @@ export class PageNavigator {
   readonly replacedBase: StateSubject<RouteEntry | null> = seededSubject<RouteEntry | null>("navigatorBase", null);
   private nextId = 1;
   private readonly stopListening: Unsubscribe;
+  /** What the back action does on the base page once no pushed route is left (the home screen's guard). */
+  private baseBack: (() => void) | null = null;
+  /** One history entry is held under the pushed routes, so that a back on the base page stays in the app. */
+  private guarded = false;
 
   constructor(private readonly history: HistoryPort) {
     this.stopListening = history.onBack(() => this.onBackAction());
@@ -39,7 +43,20 @@ export class PageNavigator {
   pop(result?: unknown): boolean {
     if (!this.removeTop(result)) return false;
     this.history.dropEntries(1);
+    this.holdGuard();
     return true;
+  }
+
+  /**
+   * While the base page is shown, the back action on it runs `onBack` instead of leaving the
+   * app. Ends when the returned function is called; a back on the base page then goes on.
+   */
+  guardBase(onBack: () => void): Unsubscribe {
+    this.baseBack = onBack;
+    this.holdGuard();
+    return () => {
+      if (this.baseBack === onBack) this.baseBack = null;
+    };
   }
 
   /**
@@ -54,6 +71,7 @@ export class PageNavigator {
     this.stack.add([...entries.slice(0, at), ...entries.slice(at + 1)]);
     entry.finish(result);
     this.history.dropEntries(1);
+    this.holdGuard();
     return true;
   }
 
@@ -69,6 +87,7 @@ export class PageNavigator {
     this.replacedBase.value?.finish(undefined);
     this.replacedBase.add(this.entry(route, () => {}));
     this.history.dropEntries(closed.length);
+    this.holdGuard();
   }
 
   dispose(): void {
@@ -92,10 +111,33 @@ export class PageNavigator {
     return true;
   }
 
+  /** The guard entry can only lie under every pushed route: it is taken when none is left. */
+  private holdGuard(): void {
+    if (this.baseBack === null || this.guarded || this.entries.length > 0) return;
+    this.guarded = true;
+    this.history.pushEntry();
+  }
+
+  /** The back action past every pushed route: the base page's own, or on out of the app. */
+  private onBaseBack(): void {
+    if (!this.guarded) return;
+    this.guarded = false;
+    const onBack = this.baseBack;
+    if (onBack === null) {
+      this.history.leave();
+      return;
+    }
+    this.holdGuard();
+    onBack();
+  }
+
   /** The history entry is already gone: pop without dropping another, or put it back when refused. */
   private onBackAction(): void {
     const top = this.entries.at(-1);
-    if (!top) return;
+    if (!top) {
+      this.onBaseBack();
+      return;
+    }
     if (top.refusesBack) {
       this.history.pushEntry();
       return;
@@ -106,5 +148,6 @@ export class PageNavigator {
       return;
     }
     this.removeTop(undefined);
+    this.holdGuard();
   }
 }

@@ -1,11 +1,10 @@
 // The full-screen page of a running language download; "continue" goes home and leaves the
 // download running behind.
-import { useEffect } from "react";
 import { useSubject } from "../../app/useSubject";
 import { sharedController } from "../../app/stateController";
 import { createAppPageRoute } from "../../app/navigation/appPageRoute";
 import { findNavigator, isDarkTheme, useViewContext, type ViewContext } from "../../app/navigation/viewContext";
-import { useRefuseBack } from "../../app/navigation/useRefuseBack";
+import { useBackAction } from "../../app/navigation/useBackAction";
 import { HomeScreen } from "../../screens/home/HomeScreen";
 import { languageNames } from "../languageTables";
 import { SoundDownloadIndicator } from "./SoundDownloadIndicator";
@@ -22,13 +21,8 @@ function continueHome(context: ViewContext): void {
 export function SoundDownloadDialog({ code }: { code: string }) {
   const context = useViewContext();
   const running = useSubject(sharedController().soundDownloadProgress) ?? null;
-  useRefuseBack();
-  useEffect(() => {
-    // The back gesture continues too; the navigator itself keeps the page.
-    const onBack = () => continueHome(context);
-    window.addEventListener("popstate", onBack);
-    return () => window.removeEventListener("popstate", onBack);
-  }, [context]);
+  // The back gesture continues too; only while this page is on top (the home may lie over it).
+  useBackAction(() => continueHome(context));
   const button = (
     <button
       type="button"

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScreenFrame } from "../../app/dialogs/ScreenFrame";
-import type { HistoryPort } from "../../app/navigation/historyPort";
+import { fakeHistory } from "../../app/navigation/fakeHistory";
 import { NavigatorView } from "../../app/navigation/NavigatorView";
 import { PageNavigator } from "../../app/navigation/pageNavigator";
 import { sharedController } from "../../app/stateController";
@@ -14,7 +14,7 @@ import { until } from "../../server/localServerHarness";
 import { LoginScreen } from "./LoginScreen";
 import { generalFailureText, noInternetText } from "./loginTexts";
 
-const history: HistoryPort = { pushEntry: () => {}, dropEntries: () => {}, onBack: () => () => {} };
+const history = fakeHistory().port;
 const c = sharedController();
 const account = { id: "g-1", email: "sara@example.com", displayName: "سارا", photoUrl: "" };
 const waitTitle = "در حال ورود";
