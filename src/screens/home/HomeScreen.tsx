@@ -33,6 +33,7 @@ export function HomeScreen() {
         <div className="home-waiting" data-testid="home-waiting">
           <Spinner size={40} stroke={4} />
         </div>
+        <LogoutWatcher />
       </ScreenFrame>
     );
   }
