@@ -14,6 +14,16 @@ export interface RouteEntry {
   readonly finish: (result: unknown) => void;
 }
 
+/** Told of every change of the shown route (the screen tracking). */
+export interface NavigatorObserver {
+  /** `route` was pushed over `previous` (none: the first screen). */
+  didPush(route: AppRoute, previous: AppRoute | null): void;
+  /** `route` was closed; `previous` is shown again (none: the first screen). */
+  didPop(route: AppRoute, previous: AppRoute | null): void;
+  /** `route` took the place of the whole stack. */
+  didReplace(route: AppRoute): void;
+}
+
 export class PageNavigator {
   /** The pushed routes, bottom first. */
   readonly stack: StateSubject<readonly RouteEntry[]> = seededSubject<readonly RouteEntry[]>("navigatorStack", []);
@@ -21,6 +31,7 @@ export class PageNavigator {
   readonly replacedBase: StateSubject<RouteEntry | null> = seededSubject<RouteEntry | null>("navigatorBase", null);
   private nextId = 1;
   private readonly stopListening: Unsubscribe;
+  private readonly observers = new Set<NavigatorObserver>();
   /** What the back action does on the base page once no pushed route is left (the home screen's guard). */
   private baseBack: (() => void) | null = null;
   /** One history entry is held under the pushed routes, so that a back on the base page stays in the app. */
@@ -34,9 +45,17 @@ export class PageNavigator {
   push<T = unknown>(route: AppRoute): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry = this.entry(route, resolve as (r: unknown) => void);
+      const previous = this.shownRoute();
       this.stack.add([...this.entries, entry]);
       this.history.pushEntry();
+      this.tell((o) => o.didPush(route, previous));
     });
+  }
+
+  /** Adds an observer of the shown route until the returned function is called. */
+  observe(observer: NavigatorObserver): Unsubscribe {
+    this.observers.add(observer);
+    return () => void this.observers.delete(observer);
   }
 
   /** Closes the top pushed route; false when only the base is left. */
@@ -70,6 +89,7 @@ export class PageNavigator {
     const entry = entries[at]!;
     this.stack.add([...entries.slice(0, at), ...entries.slice(at + 1)]);
     entry.finish(result);
+    if (at === entries.length - 1) this.tell((o) => o.didPop(route, this.shownRoute()));
     this.history.dropEntries(1);
     this.holdGuard();
     return true;
@@ -87,6 +107,7 @@ export class PageNavigator {
     this.replacedBase.value?.finish(undefined);
     this.replacedBase.add(this.entry(route, () => {}));
     this.history.dropEntries(closed.length);
+    this.tell((o) => o.didReplace(route));
     this.holdGuard();
   }
 
@@ -108,7 +129,17 @@ export class PageNavigator {
     if (!top) return false;
     this.stack.add(entries.slice(0, -1));
     top.finish(result);
+    this.tell((o) => o.didPop(top.route, this.shownRoute()));
     return true;
+  }
+
+  /** The route on top: the top pushed one, else the one that replaced the first screen. */
+  private shownRoute(): AppRoute | null {
+    return (this.entries.at(-1) ?? this.replacedBase.value)?.route ?? null;
+  }
+
+  private tell(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of this.observers) call(observer);
   }
 
   /** The guard entry can only lie under every pushed route: it is taken when none is left. */

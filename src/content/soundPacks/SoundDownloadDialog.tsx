@@ -5,7 +5,7 @@ import { sharedController } from "../../app/stateController";
 import { createAppPageRoute } from "../../app/navigation/appPageRoute";
 import { findNavigator, isDarkTheme, useViewContext, type ViewContext } from "../../app/navigation/viewContext";
 import { useBackAction } from "../../app/navigation/useBackAction";
-import { HomeScreen } from "../../screens/home/HomeScreen";
+import { createHomeScreen } from "../../screens/home/HomeScreen";
 import { languageNames } from "../languageTables";
 import { SoundDownloadIndicator } from "./SoundDownloadIndicator";
 
@@ -15,7 +15,7 @@ export function downloadDialogTitle(code: string, running: boolean): string {
 
 function continueHome(context: ViewContext): void {
   sharedController().downloadDialogContinued = true;
-  findNavigator(context)?.replaceAll(createAppPageRoute(() => <HomeScreen />));
+  findNavigator(context)?.replaceAll(createHomeScreen());
 }
 
 export function SoundDownloadDialog({ code }: { code: string }) {
@@ -76,7 +76,9 @@ export function SoundDownloadDialog({ code }: { code: string }) {
 /** Shows the download page and completes when it is gone; failures are swallowed. */
 export async function showDownloadProgress(context: ViewContext, code: string): Promise<void> {
   try {
-    await findNavigator(context)?.push(createAppPageRoute(() => <SoundDownloadDialog code={code} />));
+    await findNavigator(context)?.push(
+      createAppPageRoute(() => <SoundDownloadDialog code={code} />, "SoundDownloadDialog"),
+    );
   } catch {
     // the page is a courtesy; its absence changes nothing
   }

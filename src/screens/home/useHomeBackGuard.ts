@@ -17,7 +17,7 @@ async function homeBack(context: ViewContext, pushed: RouteEntry | null): Promis
   if (!navigator) return;
   const services = homeServices();
   if (sharedController().seenFirstHelp.value !== true) {
-    navigator.replaceAll(createAppPageRoute(services.startRoutePage));
+    navigator.replaceAll(createAppPageRoute(services.startRoutePage, "StartRoute"));
     return;
   }
   const leave = await navigator.push<boolean>(createDialogRoute(() => createElement(ExitConfirmDialog)));
