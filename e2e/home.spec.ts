@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { expectStillInApp, markDocument, pressBack } from "./backKey";
 
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 4184);
 const server = `http://127.0.0.1:${serverPort}`;
@@ -95,6 +96,35 @@ test("a tap on a card opens its lesson: its gradient, the first test, the overla
   await menu.getByRole("button", { name: /منو/ }).click();
   await expect(page.getByTestId("home-header")).toBeVisible();
   await expect(lesson).toHaveCount(0);
+});
+
+test("after a lesson left by its main menu, the back key asks before leaving; no and a tap outside keep home", async ({
+  page,
+  request,
+}) => {
+  await page.goto("about:blank");
+  await openHome(page, request, { lesson: "play" });
+  await card(page, 12).click();
+  const lesson = page.locator('[data-screen="LessonScreen"]');
+  await expect(page.getByTestId("probe-test-view")).toBeVisible();
+  await page.getByRole("button", { name: "برگشت" }).click();
+  await page.getByTestId("lesson-menu").getByRole("button", { name: /منو/ }).click();
+  const home = page.locator('[data-screen="HomeScreen"]');
+  await expect(home).toBeVisible();
+  await expect(lesson).toHaveCount(0);
+  const address = await markDocument(page);
+
+  const question = page.getByRole("alertdialog").filter({ hasText: "مطمئنی میخوای بیای بیرون از برنامه؟" });
+  for (const close of ["نه", "a tap outside", "the back key"] as const) {
+    await pressBack(page);
+    await expect(question, close).toBeVisible();
+    if (close === "نه") await question.getByRole("button", { name: "نه" }).click();
+    else if (close === "a tap outside") await page.locator(".dialog-barrier").click({ position: { x: 5, y: 5 } });
+    else await pressBack(page);
+    await expect(question, close).toHaveCount(0);
+    await expect(home, close).toBeVisible();
+    await expectStillInApp(page, address);
+  }
 });
 
 test("the card's menu restarts the topic after the confirmation", async ({ page, request }) => {

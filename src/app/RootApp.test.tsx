@@ -2,8 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { installAnalyticsSink } from "../platform/analytics";
 import { DatabaseOpenError } from "../storage/databaseOpenError";
 import { noServices } from "./controllerServices";
+import { createAppPageRoute } from "./navigation/appPageRoute";
+import { fakeHistory } from "./navigation/fakeHistory";
+import { PageNavigator } from "./navigation/pageNavigator";
 import { RootApp, disposeRoot } from "./RootApp";
 import { StateController } from "./stateController";
 
@@ -13,7 +17,9 @@ vi.mock("../platform/platformBridge", () => ({
   showToastMessage: vi.fn(async () => true),
 }));
 vi.mock("./errorReporter", () => ({ reportCrash: vi.fn(async () => {}), stackOf: () => "stack" }));
+vi.mock("../platform/imagePreload", () => ({ decodeImage: vi.fn(async () => {}) }));
 const bridge = await import("../platform/platformBridge");
+const pictures = await import("../platform/imagePreload");
 const reporter = await import("./errorReporter");
 
 afterEach(() => {
@@ -22,6 +28,39 @@ afterEach(() => {
 });
 
 describe("the root view", () => {
+  it("starts decoding the intro's pictures once, in order, without waiting for the start-up", () => {
+    const c = new StateController(noServices());
+    render(
+      <StrictMode>
+        <RootApp controller={c} startUp={() => new Promise(() => {})} />
+      </StrictMode>,
+    );
+    const asked = vi.mocked(pictures.decodeImage).mock.calls.map(([address]) => new URL(address).pathname);
+    expect(asked).toEqual([
+      "/images/intro1.png",
+      "/images/intro2.png",
+      "/images/intro3.png",
+      "/images/intro4.png",
+      "/images/main-flags.png",
+      "/images/local-langs.png",
+      "/images/character_2.png",
+      "/images/character_1.png",
+    ]);
+  });
+
+  it("hands the analytics layer's screen tracking to its navigator", () => {
+    const seen: unknown[] = [];
+    installAnalyticsSink((method, args) => seen.push([method, args]));
+    try {
+      const navigator = new PageNavigator(fakeHistory().port);
+      render(<RootApp controller={new StateController(noServices())} startUp={async () => {}} navigator={navigator} />);
+      act(() => void navigator.push(createAppPageRoute(() => <p>page</p>, "LanguageKindChoice")));
+      expect(seen).toEqual([["screenView", { screenName: "LanguageKindChoice" }]]);
+    } finally {
+      installAnalyticsSink(null);
+    }
+  });
+
   it("runs the start-up once under StrictMode and shows the loading box", async () => {
     const startUp = vi.fn(async () => {});
     const c = new StateController(noServices());

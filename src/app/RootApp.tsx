@@ -1,15 +1,17 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import { preloadIntroImages } from "../content/introImages";
 import { closeSplashScreen } from "../platform/platformBridge";
 import { FirstScreen } from "./chooseFirstScreen";
 import { reportCrash, stackOf } from "./errorReporter";
 import { onLifecycleChange, watchLifecycle } from "./lifecycle";
 import { browserHistory } from "./navigation/historyPort";
 import { NavigatorView } from "./navigation/NavigatorView";
-import { PageNavigator } from "./navigation/pageNavigator";
+import { PageNavigator, type NavigatorObserver } from "./navigation/pageNavigator";
 import { setRootNavigator } from "./navigation/viewContext";
 import { startUpOnce, type StartUp } from "./startUpOnce";
 import { StartUpFailedView } from "./StartUpFailedView";
 import type { StateController } from "./stateController";
+import { screenTrackingObserver } from "./screenTracking";
 import { ThemeShell } from "./ThemeShell";
 
 export interface RootAppProps {
@@ -17,6 +19,8 @@ export interface RootAppProps {
   startUp: StartUp;
   reload?: () => void;
   navigator?: PageNavigator;
+  /** Told of the shown route; the analytics layer's screen tracking by default. */
+  observer?: NavigatorObserver;
 }
 
 function lockPortrait(): void {
@@ -42,14 +46,31 @@ function reportingFailures(startUp: StartUp): StartUp {
  * the lifecycle reaction and the one start-up. A failing start-up is reported, the
  * splash closes and a retry is offered instead of a blank page.
  */
-export function RootApp({ controller, startUp, reload = () => location.reload(), navigator }: RootAppProps) {
+export function RootApp(props: RootAppProps) {
+  const {
+    controller,
+    startUp,
+    reload = () => location.reload(),
+    navigator,
+    observer = screenTrackingObserver(),
+  } = props;
   const [pages] = useState(() => navigator ?? new PageNavigator(browserHistory()));
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const preloaded = useRef(false);
+
+  useEffect(() => {
+    // Once per root, without waiting: the intro's pictures are decoded before it shows them.
+    if (preloaded.current) return;
+    preloaded.current = true;
+    void preloadIntroImages();
+  }, []);
 
   useEffect(() => {
     setRootNavigator(pages);
     return () => setRootNavigator(null);
   }, [pages]);
+
+  useEffect(() => pages.observe(observer), [pages, observer]);
 
   useEffect(() => {
     let live = true;

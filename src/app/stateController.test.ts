@@ -95,9 +95,13 @@ describe("the controller's subjects", () => {
     expect(c[name].hasValue).toBe(false);
   });
 
-  it("the language chosen first is English, and the progress starts empty", () => {
+  it("the language chosen first is English with its Persian name and icon, and the progress starts empty", () => {
     const c = new StateController(noServices());
-    expect(c.chosenLanguage.value?.code).toBe("en");
+    expect(c.chosenLanguage.value).toEqual({
+      code: "en",
+      name: "انگلیسی آمریکایی",
+      icon: "images/res_assets_languages_languageiconenglish.png",
+    });
     expect(c.currentProgress.hasValue).toBe(true);
   });
 

@@ -12,6 +12,7 @@ import type { LearnedWord } from "../records/tableRows";
 import type { TopicGroup } from "../content/topicGroup";
 import type { SoundDownloadProgress } from "../content/soundDownloadProgress";
 import type { SystemAlert } from "../reminders/systemAlert";
+import { languageChoiceFor } from "../content/languageTables";
 import { reportError } from "./errorReporter";
 import { deviceId, recordEvent } from "./eventLog";
 import { installedServices, type ControllerServices } from "./controllerServices";
@@ -59,7 +60,7 @@ export class StateController {
   readonly chosenLanguageCode = seededSubject<string>("chosenLanguageCode", "");
   readonly lastSaveTime = seededSubject<string>("lastSaveTime", "");
   readonly globalSettings = unseededSubject<SettingsMap>("globalSettings");
-  readonly chosenLanguage = seededSubject<LanguageChoice>("chosenLanguage", { code: "en", name: null, icon: null });
+  readonly chosenLanguage = seededSubject<LanguageChoice>("chosenLanguage", languageChoiceFor("en"));
   readonly topicGroups = unseededSubject<TopicGroup[]>("topicGroups");
   readonly incomingTopicGroups = unseededSubject<TopicGroup[] | null>("incomingTopicGroups");
   readonly loadedTopics = unseededSubject<Topic[]>("loadedTopics");

@@ -1,5 +1,6 @@
 // The languages the app teaches, as fixed tables. Every per-language loop (files, language
 // records, lesson engines) follows the order of `languageCodes`.
+import type { LanguageChoice } from "../records/languageChoice";
 
 export const languageCodes: readonly string[] = [
   "en",
@@ -70,6 +71,11 @@ export const languageIcons: ReadonlyMap<string, string> = new Map([
   ["glk", iconPath("swedish")],
   ["az", iconPath("swedish")],
 ]);
+
+/** The language with its Persian name and icon, none where the tables have none. */
+export function languageChoiceFor(code: string): LanguageChoice {
+  return { code, name: languageNames.get(code) ?? null, icon: languageIcons.get(code) ?? null };
+}
 
 /** Sound-pack keys of the languages with male and female recordings. */
 export const voicePacks: ReadonlyMap<string, readonly string[]> = new Map([

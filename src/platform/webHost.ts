@@ -5,6 +5,7 @@ import {
   googlePlayPageUrl,
   myketPageUrl,
 } from "../app/buildSettings";
+import { analyticsSink } from "./analytics";
 import { inProcessChannel, PlatformError, type ChannelArgs, type MethodChannel, type MethodHandler } from "./methodChannel";
 import { installationId } from "./installationId";
 import { closeSplash } from "./splashScreen";
@@ -37,7 +38,7 @@ export function browserServices(): WebHostServices {
     document: typeof document === "undefined" ? null : document,
     storage: () => localStorage,
     openAddress: (url) => void window.open(url, "_blank", "noopener"),
-    analytics: (method, args) => console.debug("analytics", method, args),
+    analytics: (method, args) => analyticsSink()(method, args),
     storeAddresses: {
       [storePageMethod("myket")]: myketPageUrl,
       [storePageMethod("googleplay")]: googlePlayPageUrl,

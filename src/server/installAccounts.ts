@@ -10,7 +10,7 @@ import { installAccountWiring } from "./accountWiring";
 export function installAccounts(): void {
   installAccountWiring({ deps: (c) => appAccountDeps(c as StateController), logoutScreens });
   installAccountActions({
-    loginRoute: (fromInsideApp) => createAppPageRoute(() => createLoginScreen(fromInsideApp)),
+    loginRoute: (fromInsideApp) => createAppPageRoute(() => createLoginScreen(fromInsideApp), "LoginScreen"),
     logout: (context, resetToStart) => sharedController().logout(context, { resetToStart }),
   });
 }

@@ -2,9 +2,8 @@
 // settings, the uploads and the topic page; then the sound pack or the home screen.
 import {
   defaultScripts,
+  languageChoiceFor,
   languageCodes,
-  languageIcons,
-  languageNames,
   voiceChoices,
 } from "../../content/languageTables";
 import { hasScriptVariants, hasVoiceChoice } from "../../content/languageVariants";
@@ -56,7 +55,7 @@ export function switchLanguage(c: StateController, rawCode: string, env: Learnin
     user.chosenLang = code;
     void env.saveUser(user).catch((e: unknown) => c.reportError(e));
   }
-  c.chosenLanguage.add({ code, name: languageNames.get(code) ?? null, icon: languageIcons.get(code) ?? null });
+  c.chosenLanguage.add(languageChoiceFor(code));
   if ((data.lastTopic === null || data.lastTopic <= 0) && c.topicGroups.hasValue) data.lastTopic = -1;
   c.currentLanguageData.add(data);
   void env.saveLanguageData(data).catch((e: unknown) => c.reportError(e));

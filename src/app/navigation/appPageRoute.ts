@@ -13,14 +13,16 @@ export interface AppRoute {
   readonly fullscreenDialog: false;
   /** A dialog that closes when its backdrop is pressed. */
   readonly barrierDismissible: boolean;
+  /** The screen's name as the screen tracking reports it; none for a page it need not report. */
+  readonly name: string | null;
 }
 
 export type AppPageRoute = AppRoute & { readonly kind: "page" };
 
-export function createAppPageRoute(build: () => ReactNode): AppPageRoute {
-  return { kind: "page", build, maintainState: true, fullscreenDialog: false, barrierDismissible: false };
+export function createAppPageRoute(build: () => ReactNode, name: string | null = null): AppPageRoute {
+  return { kind: "page", build, maintainState: true, fullscreenDialog: false, barrierDismissible: false, name };
 }
 
 export function createDialogRoute(build: () => ReactNode, barrierDismissible = true): AppRoute {
-  return { kind: "dialog", build, maintainState: true, fullscreenDialog: false, barrierDismissible };
+  return { kind: "dialog", build, maintainState: true, fullscreenDialog: false, barrierDismissible, name: null };
 }

@@ -5,10 +5,12 @@ import type { HistoryPort } from "./historyPort";
 
 export function fakeHistory() {
   let depth = 0;
+  let left = 0;
   let listener: () => void = () => {};
   const port: HistoryPort = {
     pushEntry: () => void (depth += 1),
     dropEntries: (n) => void (depth -= n),
+    leave: () => void (left += 1),
     onBack: (l) => {
       listener = l;
       return () => {};
@@ -18,6 +20,10 @@ export function fakeHistory() {
     port,
     get depth() {
       return depth;
+    },
+    /** How often a back went on out of the app. */
+    get left() {
+      return left;
     },
     back() {
       depth -= 1;

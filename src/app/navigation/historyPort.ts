@@ -7,6 +7,8 @@ export interface HistoryPort {
   pushEntry(): void;
   /** Goes back over `count` entries that code has already popped; no back event follows. */
   dropEntries(count: number): void;
+  /** Goes on back out of the app's entries, as a back action nothing holds. */
+  leave(): void;
   /** Listens to the user's back action. */
   onBack(listener: () => void): Unsubscribe;
 }
@@ -36,6 +38,9 @@ export function browserHistory(win: Window = window): HistoryPort {
         travelling = true;
         win.history.go(-count);
       });
+    },
+    leave() {
+      step(() => win.history.back());
     },
     onBack(listener) {
       const handle = () => {

@@ -113,4 +113,49 @@ describe("the page navigator", () => {
     expect(history.depth).toBe(0);
     expect(navigator.canPop()).toBe(false);
   });
+
+  describe("the base page's guard on the back action", () => {
+    it("holds one entry under the pushed routes; a back past them runs the base's action and holds it again", () => {
+      const { history, navigator } = setUp();
+      let backs = 0;
+      act(() => void navigator.guardBase(() => void (backs += 1)));
+      expect(history.depth).toBe(1);
+      act(() => void navigator.push(createAppPageRoute(() => <p>page</p>)));
+      expect(history.depth).toBe(2);
+      history.back();
+      expect([backs, history.depth]).toEqual([0, 1]);
+      history.back();
+      expect([backs, history.depth, history.left]).toEqual([1, 1, 0]);
+    });
+
+    it("stays under a page that replaced the base, for the next base that claims it; unclaimed, a back goes on out", () => {
+      const { history, navigator } = setUp();
+      let backs = 0;
+      let release = () => {};
+      act(() => void (release = navigator.guardBase(() => void (backs += 1))));
+      // A lesson: its page replaces the base, the old base lets go once the lesson lies over it.
+      act(() => navigator.replaceAll(createAppPageRoute(() => <p>under</p>)));
+      act(() => void navigator.push(createAppPageRoute(() => <p>lesson</p>)));
+      release();
+      expect(history.depth).toBe(2);
+      act(() => navigator.replaceAll(createAppPageRoute(() => <p>home</p>)));
+      act(() => void (release = navigator.guardBase(() => void (backs += 1))));
+      expect(history.depth).toBe(1);
+      history.back();
+      expect([backs, history.depth]).toEqual([1, 1]);
+      release();
+      history.back();
+      expect([backs, history.depth, history.left]).toEqual([1, 0, 1]);
+    });
+
+    it("is taken only once no pushed route is left, so that it lies under them all", () => {
+      const { history, navigator } = setUp();
+      act(() => void navigator.push(createAppPageRoute(() => <p>page</p>)));
+      act(() => void navigator.guardBase(() => {}));
+      expect(history.depth).toBe(1);
+      act(() => void navigator.pop());
+      expect(history.depth).toBe(1);
+      expect(navigator.canPop()).toBe(false);
+    });
+  });
 });

@@ -1,11 +1,10 @@
 // The pages the learning operations open: the home screen, and the home screens' restart dialogs.
-import { HomeScreen } from "../../screens/home/HomeScreen";
+import { createHomeScreen } from "../../screens/home/HomeScreen";
 import { topicRestartScreens } from "../../screens/home/topicRestart";
-import { createAppPageRoute } from "../navigation/appPageRoute";
 import { findNavigator } from "../navigation/viewContext";
 import type { LearningScreens } from "../learning/learningEnv";
 
 export const appLearningScreens: LearningScreens = {
-  openHome: (context) => void findNavigator(context)?.push(createAppPageRoute(() => <HomeScreen />)),
+  openHome: (context) => void findNavigator(context)?.push(createHomeScreen()),
   ...topicRestartScreens,
 };

@@ -1,12 +1,11 @@
 // The full-screen page of a running language download; "continue" goes home and leaves the
 // download running behind.
-import { useEffect } from "react";
 import { useSubject } from "../../app/useSubject";
 import { sharedController } from "../../app/stateController";
 import { createAppPageRoute } from "../../app/navigation/appPageRoute";
 import { findNavigator, isDarkTheme, useViewContext, type ViewContext } from "../../app/navigation/viewContext";
-import { useRefuseBack } from "../../app/navigation/useRefuseBack";
-import { HomeScreen } from "../../screens/home/HomeScreen";
+import { useBackAction } from "../../app/navigation/useBackAction";
+import { createHomeScreen } from "../../screens/home/HomeScreen";
 import { languageNames } from "../languageTables";
 import { SoundDownloadIndicator } from "./SoundDownloadIndicator";
 
@@ -16,19 +15,14 @@ export function downloadDialogTitle(code: string, running: boolean): string {
 
 function continueHome(context: ViewContext): void {
   sharedController().downloadDialogContinued = true;
-  findNavigator(context)?.replaceAll(createAppPageRoute(() => <HomeScreen />));
+  findNavigator(context)?.replaceAll(createHomeScreen());
 }
 
 export function SoundDownloadDialog({ code }: { code: string }) {
   const context = useViewContext();
   const running = useSubject(sharedController().soundDownloadProgress) ?? null;
-  useRefuseBack();
-  useEffect(() => {
-    // The back gesture continues too; the navigator itself keeps the page.
-    const onBack = () => continueHome(context);
-    window.addEventListener("popstate", onBack);
-    return () => window.removeEventListener("popstate", onBack);
-  }, [context]);
+  // The back gesture continues too; only while this page is on top (the home may lie over it).
+  useBackAction(() => continueHome(context));
   const button = (
     <button
       type="button"
@@ -82,7 +76,9 @@ export function SoundDownloadDialog({ code }: { code: string }) {
 /** Shows the download page and completes when it is gone; failures are swallowed. */
 export async function showDownloadProgress(context: ViewContext, code: string): Promise<void> {
   try {
-    await findNavigator(context)?.push(createAppPageRoute(() => <SoundDownloadDialog code={code} />));
+    await findNavigator(context)?.push(
+      createAppPageRoute(() => <SoundDownloadDialog code={code} />, "SoundDownloadDialog"),
+    );
   } catch {
     // the page is a courtesy; its absence changes nothing
   }

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { createAppPageRoute, type AppPageRoute } from "../../app/navigation/appPageRoute";
 import type { PageNavigator } from "../../app/navigation/pageNavigator";
 import { findNavigator, type ViewContext } from "../../app/navigation/viewContext";
-import { HomeScreen } from "../../screens/home/HomeScreen";
+import { createHomeScreen } from "../../screens/home/HomeScreen";
 import type { LessonScreenDeps, PlayableTopic } from "./lessonScreenDeps";
 import { LessonScreen } from "./LessonScreen";
 import { LessonBackground } from "./TestSwitch";
@@ -19,7 +19,7 @@ export interface LessonRouteOptions {
   deps?: LessonScreenDeps;
 }
 
-const appHome = () => createAppPageRoute(() => <HomeScreen />);
+const appHome = createHomeScreen;
 
 /** The lesson screen's page for a topic. */
 export function createLessonScreen(
@@ -28,16 +28,19 @@ export function createLessonScreen(
   options: LessonRouteOptions = {},
 ): AppPageRoute {
   const home = options.home ?? appHome;
-  return createAppPageRoute(() => (
-    <LessonScreen
-      topic={topic}
-      onLeave={() => navigator.pop()}
-      onLeaveToHome={() => navigator.replaceAll(home())}
-      onGoOn={options.onGoOn}
-      restartButton={options.restartButton}
-      deps={options.deps}
-    />
-  ));
+  return createAppPageRoute(
+    () => (
+      <LessonScreen
+        topic={topic}
+        onLeave={() => navigator.pop()}
+        onLeaveToHome={() => navigator.replaceAll(home())}
+        onGoOn={options.onGoOn}
+        restartButton={options.restartButton}
+        deps={options.deps}
+      />
+    ),
+    "LessonScreen",
+  );
 }
 
 /** Pushes the lesson screen; completes when it is closed. */

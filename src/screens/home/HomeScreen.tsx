@@ -3,6 +3,7 @@ import "./home.css";
 import { ScreenFrame } from "../../app/dialogs/ScreenFrame";
 import { useRememberScreenKey } from "../../app/dialogs/useRememberScreenKey";
 import { LogoutWatcher } from "./LogoutWatcher";
+import { createAppPageRoute, type AppPageRoute } from "../../app/navigation/appPageRoute";
 import { findNavigator, RouteEntryContext, useViewContext } from "../../app/navigation/viewContext";
 import { sharedController } from "../../app/stateController";
 import { useSubject } from "../../app/useSubject";
@@ -33,6 +34,7 @@ export function HomeScreen() {
         <div className="home-waiting" data-testid="home-waiting">
           <Spinner size={40} stroke={4} />
         </div>
+        <LogoutWatcher />
       </ScreenFrame>
     );
   }
@@ -60,6 +62,11 @@ export function HomeScreen() {
       <LogoutWatcher />
     </ScreenFrame>
   );
+}
+
+/** A new home screen as a page (in place of the stack after a lesson or a sign-in, or over the choosers). */
+export function createHomeScreen(): AppPageRoute {
+  return createAppPageRoute(() => <HomeScreen />, "HomeScreen");
 }
 
 /** Once per home screen, after its first frame: the version check, the alerts, the basic data. */

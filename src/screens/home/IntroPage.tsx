@@ -14,7 +14,7 @@ function StartPage({ shown }: { shown: boolean }) {
     sharedController().recordEvent("press_start_in_intro", {});
     void vibrateFeedback().then(() =>
       findNavigator(context)?.push(
-        createAppPageRoute(() => <LanguageKindChoice firstRun onChosen={() => undefined} />),
+        createAppPageRoute(() => <LanguageKindChoice firstRun onChosen={() => undefined} />, "LanguageKindChoice"),
       ),
     );
   };

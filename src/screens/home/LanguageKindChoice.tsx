@@ -13,14 +13,14 @@ const nothing = () => undefined;
 function openInternational(context: ViewContext, firstRun: boolean): void {
   sharedController().recordEvent("choose_international_langs", {});
   void findNavigator(context)?.push(
-    createAppPageRoute(() => <LanguageChoiceScreen firstRun={firstRun} onChosen={nothing} />),
+    createAppPageRoute(() => <LanguageChoiceScreen firstRun={firstRun} onChosen={nothing} />, "LanguageChoiceScreen"),
   );
 }
 
 function openLocal(context: ViewContext, firstRun: boolean): void {
   sharedController().recordEvent("choose_boomi_langs", {});
   void findNavigator(context)?.push(
-    createAppPageRoute(() => <LocalLanguageChoice firstRun={firstRun} onChosen={nothing} />),
+    createAppPageRoute(() => <LocalLanguageChoice firstRun={firstRun} onChosen={nothing} />, "LocalLanguageChoice"),
   );
 }
 

@@ -13,7 +13,10 @@ import "./onboarding.css";
 
 function openVoiceChoice(context: ViewContext, args: ChooserArgs): void {
   findNavigator(context)?.push(
-    createAppPageRoute(() => <VoiceChoiceScreen firstRun={args.firstRun} onChosen={args.onChosen} languageCode="az" />),
+    createAppPageRoute(
+      () => <VoiceChoiceScreen firstRun={args.firstRun} onChosen={args.onChosen} languageCode="az" />,
+      "VoiceChoiceScreen",
+    ),
   );
 }
 

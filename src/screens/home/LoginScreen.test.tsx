@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScreenFrame } from "../../app/dialogs/ScreenFrame";
-import type { HistoryPort } from "../../app/navigation/historyPort";
+import { fakeHistory } from "../../app/navigation/fakeHistory";
 import { NavigatorView } from "../../app/navigation/NavigatorView";
 import { PageNavigator } from "../../app/navigation/pageNavigator";
 import { sharedController } from "../../app/stateController";
@@ -15,7 +15,7 @@ import { toPersianDigits } from "../../platform/platformBridge";
 import { LoginScreen } from "./LoginScreen";
 import { generalFailureText, googleUnavailableText, noInternetText } from "./loginTexts";
 
-const history: HistoryPort = { pushEntry: () => {}, dropEntries: () => {}, onBack: () => () => {} };
+const history = fakeHistory().port;
 const c = sharedController();
 const account = { id: "g-1", email: "sara@example.com", displayName: "سارا", photoUrl: "" };
 const waitTitle = "در حال ورود";

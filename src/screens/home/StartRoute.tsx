@@ -25,5 +25,5 @@ function IntroFrame() {
 
 /** The start route as a page that replaces the whole stack (logout, login, the home back key). */
 export function createStartRoute(): AppPageRoute {
-  return createAppPageRoute(() => <StartRoute />);
+  return createAppPageRoute(() => <StartRoute />, "StartRoute");
 }

@@ -3,7 +3,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScreenFrame } from "../../app/dialogs/ScreenFrame";
 import { createAppPageRoute } from "../../app/navigation/appPageRoute";
-import type { HistoryPort } from "../../app/navigation/historyPort";
+import { fakeHistory } from "../../app/navigation/fakeHistory";
 import { NavigatorView } from "../../app/navigation/NavigatorView";
 import { PageNavigator } from "../../app/navigation/pageNavigator";
 import { sharedController } from "../../app/stateController";
@@ -12,7 +12,7 @@ import { newVersionShown } from "./checkNewVersion";
 import { HomeScreen } from "./HomeScreen";
 import { homeServices, installHomeServices, type HomeServices } from "./homeServices";
 
-const history: HistoryPort = { pushEntry: () => {}, dropEntries: () => {}, onBack: () => () => {} };
+const history = fakeHistory().port;
 let saved: HomeServices;
 let navigator: PageNavigator;
 

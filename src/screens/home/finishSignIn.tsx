@@ -1,9 +1,8 @@
-import { createAppPageRoute } from "../../app/navigation/appPageRoute";
 import { findNavigator, type ViewContext } from "../../app/navigation/viewContext";
 import { sharedController } from "../../app/stateController";
 import { activeUser } from "../../records/userProfile";
-import { HomeScreen } from "./HomeScreen";
-import { StartRoute } from "./StartRoute";
+import { createHomeScreen } from "./HomeScreen";
+import { createStartRoute } from "./StartRoute";
 
 /** The account is ready when it has chosen a language and seen the intro. */
 export function accountReady(user: { chosenLang?: string | null; seenIntro?: boolean }): boolean {
@@ -23,5 +22,5 @@ export async function finishSignIn(context: ViewContext, fromInsideApp: boolean,
     if (navigator.canPop()) navigator.pop();
     return;
   }
-  navigator.replaceAll(createAppPageRoute(() => (ready ? <HomeScreen /> : <StartRoute />)));
+  navigator.replaceAll(ready ? createHomeScreen() : createStartRoute());
 }

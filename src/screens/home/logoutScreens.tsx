@@ -1,13 +1,12 @@
 import { showPleaseWait } from "../../app/dialogs/showPleaseWait";
-import { createAppPageRoute } from "../../app/navigation/appPageRoute";
 import { findNavigator, type ViewContext } from "../../app/navigation/viewContext";
 import type { LogoutScreens } from "../../server/logout";
-import { StartRoute } from "./StartRoute";
+import { createStartRoute } from "./StartRoute";
 
 /** The wait page over the context's screen, then the start screen in place of every page. */
 export function logoutScreens(context: ViewContext): LogoutScreens {
   return {
     showPleaseWait: () => showPleaseWait(context),
-    showStartRoute: () => findNavigator(context)?.replaceAll(createAppPageRoute(() => <StartRoute />)),
+    showStartRoute: () => findNavigator(context)?.replaceAll(createStartRoute()),
   };
 }

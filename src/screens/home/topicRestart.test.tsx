@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ScreenFrame } from "../../app/dialogs/ScreenFrame";
-import type { HistoryPort } from "../../app/navigation/historyPort";
+import { fakeHistory } from "../../app/navigation/fakeHistory";
 import { NavigatorView } from "../../app/navigation/NavigatorView";
 import { PageNavigator } from "../../app/navigation/pageNavigator";
 import { useViewContext, type ViewContext } from "../../app/navigation/viewContext";
@@ -15,7 +15,7 @@ import { startHarness, type Harness } from "../../server/localServerHarness";
 import { installLearningEnv, learningEnv, type LearningEnv } from "../../app/learning/learningEnv";
 import { restartFailedText, restartTopic, topicRestartScreens } from "./topicRestart";
 
-const history: HistoryPort = { pushEntry: () => {}, dropEntries: () => {}, onBack: () => () => {} };
+const history = fakeHistory().port;
 
 let harness: Harness;
 let library: ContentLibrary;

@@ -1,40 +1,43 @@
 import { createElement, useContext, useEffect, useRef } from "react";
 import { createAppPageRoute, createDialogRoute } from "../../app/navigation/appPageRoute";
-import { findNavigator, RouteEntryContext, useViewContext } from "../../app/navigation/viewContext";
+import type { RouteEntry } from "../../app/navigation/pageNavigator";
+import { useBackAction } from "../../app/navigation/useBackAction";
+import { findNavigator, RouteEntryContext, useViewContext, type ViewContext } from "../../app/navigation/viewContext";
 import { sharedController } from "../../app/stateController";
 import { ExitConfirmDialog } from "./ExitConfirmDialog";
 import { homeServices } from "./homeServices";
 
-const guardState = { vesk: "home" };
-const onGuard = () => (history.state as { vesk?: unknown } | null)?.vesk === guardState.vesk;
-
 /**
- * The back key on the home screen when it is the base of the stack. The history gets one
- * guard entry under the navigator's entries; landing below it is the learner's back action
- * on home (the navigator's own pops land on the guard and are ignored).
+ * The back key on a home screen: before the tutorial it goes to the start route; after it the
+ * exit question asks, and "yes" closes this home screen (pushed over the language choosers) or
+ * leaves the app (the home screen is the base of the stack).
  */
+async function homeBack(context: ViewContext, pushed: RouteEntry | null): Promise<void> {
+  const navigator = findNavigator(context);
+  if (!navigator) return;
+  const services = homeServices();
+  if (sharedController().seenFirstHelp.value !== true) {
+    navigator.replaceAll(createAppPageRoute(services.startRoutePage, "StartRoute"));
+    return;
+  }
+  const leave = await navigator.push<boolean>(createDialogRoute(() => createElement(ExitConfirmDialog)));
+  if (leave !== true) return;
+  if (pushed) navigator.closeRoute(pushed.route);
+  else services.leaveApp();
+}
+
+/** Guards the system back key while the calling home screen is on top. */
 export function useHomeBackGuard(): void {
   const context = useViewContext();
   const entry = useContext(RouteEntryContext);
   const latest = useRef(context);
   latest.current = context;
+  // A pushed home screen: its own entry takes the back action.
+  useBackAction(() => void homeBack(latest.current, entry));
   useEffect(() => {
-    if (entry !== null) return; // a pushed home screen: the navigator's back pops it
-    if (!onGuard()) history.pushState(guardState, "");
-    const onPop = async () => {
-      const navigator = findNavigator(latest.current);
-      if (!navigator || onGuard() || navigator.entries.length > 0) return;
-      const services = homeServices();
-      if (sharedController().seenFirstHelp.value !== true) {
-        navigator.replaceAll(createAppPageRoute(services.startRoutePage));
-        return;
-      }
-      history.pushState(guardState, "");
-      const leave = await navigator.push<boolean>(createDialogRoute(() => createElement(ExitConfirmDialog)));
-      if (leave === true) services.leaveApp();
-    };
-    const listener = () => void onPop();
-    window.addEventListener("popstate", listener);
-    return () => window.removeEventListener("popstate", listener);
+    const navigator = findNavigator(latest.current);
+    // The first screen, or a home screen put in place of the whole stack, is the base.
+    if (!navigator || (entry !== null && navigator.replacedBase.value !== entry)) return;
+    return navigator.guardBase(() => void homeBack(latest.current, null));
   }, [entry]);
 }

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createAppPageRoute } from "../../../app/navigation/appPageRoute";
-import type { HistoryPort } from "../../../app/navigation/historyPort";
+import { fakeHistory } from "../../../app/navigation/fakeHistory";
 import { NavigatorView } from "../../../app/navigation/NavigatorView";
 import { PageNavigator } from "../../../app/navigation/pageNavigator";
 import { seededSubject } from "../../../app/subjects";
@@ -11,7 +11,7 @@ import { lessonPauseOf } from "./lessonPause";
 
 vi.mock("../../../platform/audioPlayer", () => ({ audioOutput: () => ({ play: async () => ({ started: true }) }) }));
 
-const port: HistoryPort = { pushEntry: () => undefined, dropEntries: () => undefined, onBack: () => () => undefined };
+const port = fakeHistory().port;
 
 function setUp() {
   const navigator = new PageNavigator(port);
