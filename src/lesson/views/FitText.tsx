@@ -8,13 +8,15 @@ export interface FitTextProps {
   maxLines?: number;
   style?: CSSProperties;
   className?: string;
+  /** The language of the text where it is not Persian. */
+  lang?: string;
 }
 
 function overflows(element: HTMLElement): boolean {
   return element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
 }
 
-export function FitText({ text, maxSize, minSize = 6, maxLines = 1, style, className }: FitTextProps) {
+export function FitText({ text, maxSize, minSize = 6, maxLines = 1, style, className, lang }: FitTextProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState(maxSize);
   const [width, setWidth] = useState(0);
@@ -44,6 +46,7 @@ export function FitText({ text, maxSize, minSize = 6, maxLines = 1, style, class
     <div
       ref={box}
       className={className}
+      lang={lang}
       style={{
         overflow: "hidden",
         lineHeight,

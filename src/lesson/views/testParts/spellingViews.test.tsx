@@ -5,6 +5,7 @@ import { sharedController } from "../../../app/stateController";
 import { TestType } from "../../engine/testType";
 import { LetterDictationTest } from "../dictation/LetterDictationTest";
 import { WordBuildingTest } from "../wordBuilding/WordBuildingTest";
+import type { TestLanguage } from "./testLanguage";
 import { fakeWord, lessonTestOf, viewPropsFor } from "./viewTestKit";
 import { WordMainItem } from "./WordMainItem";
 
@@ -17,6 +18,15 @@ beforeAll(() => {
 });
 afterEach(cleanup);
 
+const english: TestLanguage = {
+  code: "en",
+  font: "Gsans",
+  tag: "en-US",
+  rightToLeft: false,
+  readingAidOn: false,
+  dualScript: false,
+};
+
 describe("the word's main item", () => {
   it.each([
     ["a word shows its picture", fakeWord(5, "cat"), ".tinted-picture", null],
@@ -28,7 +38,7 @@ describe("the word's main item", () => {
       null,
     ],
   ])("%s", (_, word, selector, text) => {
-    const view = render(<WordMainItem word={word} size={100} font="Gsans" />);
+    const view = render(<WordMainItem word={word} size={100} language={english} />);
     if (selector) expect(view.container.querySelector(selector)).not.toBeNull();
     if (text) expect(view.container.textContent).toBe(text);
     expect(view.container.querySelector(".tinted-picture") !== null).toBe(!word.isLetter);
