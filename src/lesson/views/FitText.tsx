@@ -20,6 +20,7 @@ export function FitText({ text, maxSize, minSize = 6, maxLines = 1, style, class
   const box = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState(maxSize);
   const [width, setWidth] = useState(0);
+  const [fontLoads, setFontLoads] = useState(0);
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -27,6 +28,15 @@ export function FitText({ text, maxSize, minSize = 6, maxLines = 1, style, class
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
     return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    // A font that arrives after the first fit widens the text inside a box already at its widest.
+    const fonts = typeof document === "undefined" ? undefined : document.fonts;
+    if (!fonts?.addEventListener) return;
+    const refit = () => setFontLoads((n) => n + 1);
+    fonts.addEventListener("loadingdone", refit);
+    return () => fonts.removeEventListener("loadingdone", refit);
   }, []);
 
   useLayoutEffect(() => {
@@ -39,7 +49,7 @@ export function FitText({ text, maxSize, minSize = 6, maxLines = 1, style, class
       element.style.fontSize = `${next}px`;
     }
     setSize(next);
-  }, [text, maxSize, minSize, maxLines, width]);
+  }, [text, maxSize, minSize, maxLines, width, fontLoads]);
 
   const lineHeight = 1.25;
   return (

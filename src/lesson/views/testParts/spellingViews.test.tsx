@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render } from "@testing-library/react";
+import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { sharedController } from "../../../app/stateController";
 import { TestType } from "../../engine/testType";
@@ -56,6 +56,26 @@ describe("spelling views", () => {
     expect(view.container.querySelector("[data-overlay=success]")).not.toBeNull();
     view.rerender(<View {...props} screenWidth={500} />);
     expect(props.onAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(["Enter", " "])("word building plays the word on the key %j on its main item, a named button", (key) => {
+    const playSound = vi.fn(async () => undefined);
+    const props = viewPropsFor(lessonTestOf(TestType.dictationDrag3, fakeWord(1, "lemon", { playSound }), [null]));
+    const view = render(<WordBuildingTest {...props} />);
+    const main = view.getByRole("button", { name: "پخش صدای واژه" });
+    expect(main.tabIndex).toBe(0);
+    fireEvent.keyDown(main, { key });
+    expect(playSound).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives the pieces and the answer line the learned language", () => {
+    sharedController().chosenLanguageCode.add("jp");
+    const props = viewPropsFor(lessonTestOf(TestType.dictationDrag3, fakeWord(1, "れもん"), [null]));
+    const view = render(<WordBuildingTest {...props} />);
+    const pieces = view.getAllByTestId("piece");
+    expect(pieces.map((p) => p.lang)).toEqual(pieces.map(() => "ja"));
+    expect(view.getByTestId("answer-line").lang).toBe("ja");
+    sharedController().chosenLanguageCode.add("en");
   });
 
   it("word building without the other word deals no extra pieces", () => {
