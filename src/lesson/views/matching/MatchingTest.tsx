@@ -225,7 +225,7 @@ const persianTileText = (w: Word, language: TestLanguage): boolean => w.isLetter
 
 /**
  * A tile is named by what it shows: a picture by the word's Persian translation, a text by that
- * text in its own language, so a screen reader neither reads the text as Persian nor gives it away.
+ * text in its own language (named by the translation, it would read out its pair).
  */
 function tileName(tile: MatchingTile<Word>, language: TestLanguage): { label: string; lang: string | undefined } {
   const w = tile.word;
