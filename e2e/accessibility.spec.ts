@@ -27,6 +27,17 @@ async function toLesson(page: Page) {
   await expect(page.getByTestId("word-intro-card")).toHaveAttribute("data-targets-shown", "true", { timeout: 10_000 });
 }
 
+/** Test views on the lesson harness, with Japanese words, whose `lang` axe checks as well. */
+function harnessScreens(kinds: [string, number][]): [string, (page: Page) => Promise<void>][] {
+  return kinds.map(([name, kind]) => [
+    `${name} in Japanese`,
+    async (page) => {
+      await page.goto(`/e2e/pages/lesson.html?kind=${kind}&lang=jp&words=2039,2034,2035,2036`);
+      await expect(page.locator("#state")).toHaveText("ready");
+    },
+  ]);
+}
+
 const screens: [string, (page: Page) => Promise<void>][] = [
   ["the intro", async (page) => {
     await page.goto("/");
@@ -45,6 +56,11 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   }],
   ["the home screen", toHome],
   ["a lesson with a test", toLesson],
+  ...harnessScreens([
+    ["a choice test", 4],
+    ["a matching test", 12],
+    ["a true/false test", 5],
+  ]),
   ["the lesson menu", async (page) => {
     await toLesson(page);
     await page.goBack();

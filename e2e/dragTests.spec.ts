@@ -84,6 +84,36 @@ async function releaseOnEmptySpace(page: Page): Promise<void> {
 }
 
 test.describe("the choice test", () => {
+  test("a long word shrinks to stay inside the main item's round shade", async ({ page }) => {
+    // pomegranate, apple, banana, orange
+    for (const kind of [1, 2]) {
+      await page.goto(`/e2e/pages/lesson.html?kind=${kind}&words=2041,2034,2035,2036`);
+      await expect(page.locator("#state")).toHaveText("ready");
+      const main = page.getByTestId("main-item").locator(".drag-in-place");
+      const text = main.locator(".panel-written > div").first();
+      await expect(text).toHaveText("pomegranate");
+      await page.evaluate(() => document.fonts.ready);
+      const corners = await main.evaluate((item) => {
+        const shade = item.querySelector<HTMLElement>(".panel-shade")!;
+        const words = document.createRange();
+        words.selectNodeContents(item.querySelector(".panel-written > div")!);
+        const s = shade.getBoundingClientRect();
+        const t = words.getBoundingClientRect();
+        // The circle at rest: the pulse only grows it.
+        const r = shade.offsetWidth / 2;
+        const cx = s.left + s.width / 2;
+        const cy = s.top + s.height / 2;
+        return [
+          [t.left, t.top],
+          [t.right, t.top],
+          [t.left, t.bottom],
+          [t.right, t.bottom],
+        ].map(([x, y]) => Math.hypot(x! - cx, y! - cy) <= r);
+      });
+      expect(corners).toEqual([true, true, true, true]);
+    }
+  });
+
   for (const [name, kind, count] of choiceKinds) {
     test(`${name}: ${count} options; the right one passes, a wrong one fails`, async ({ page }) => {
       await openChoice(page, kind);

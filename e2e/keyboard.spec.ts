@@ -42,20 +42,23 @@ test("the intro's first Tab lands on a control of the page in view", async ({ pa
   await expect(page.locator(".intro")).toHaveAttribute("data-current-page", "1");
 });
 
-async function openKind(page: Page, kind: number): Promise<void> {
+async function openKind(page: Page, kind: number, more = ""): Promise<void> {
   // lemon, apple, banana, orange
-  await page.goto(`/e2e/pages/lesson.html?kind=${kind}&words=2039,2034,2035,2036`);
+  await page.goto(`/e2e/pages/lesson.html?kind=${kind}&words=2039,2034,2035,2036${more}`);
   await expect(page.locator("#state")).toHaveText("ready");
 }
 
-async function expectPassed(page: Page): Promise<void> {
+/** The success overlay shows and, once it ends, the callbacks are exactly these. */
+async function expectSuccess(page: Page, expected: string[]): Promise<void> {
   await expect(page.locator("[data-overlay=success]")).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { lessonHarness: { calls: string[] } }).lessonHarness.calls), {
       timeout: 10_000,
     })
-    .toEqual(["onAnswer true", "onPassedDone"]);
+    .toEqual(expected);
 }
+
+const expectPassed = (page: Page) => expectSuccess(page, ["onAnswer true", "onPassedDone"]);
 
 test("a matching test is passed by keyboard alone", async ({ page }) => {
   await openKind(page, 12);
@@ -70,4 +73,22 @@ test("a true/false test is passed by keyboard alone", async ({ page }) => {
   await openKind(page, 5);
   await use(page, page.getByRole("button", { name: "درسته" }));
   await expectPassed(page);
+});
+
+test("Enter on a word introduction's known caption marks the word known, as a tap does", async ({ page }) => {
+  await openKind(page, 0, "&firstHelp=seen");
+  const caption = page.getByRole("button", { name: "اینو بلدم، دیگه نشون نده" });
+  // It joins the Tab order when the captions show, some 5 s in.
+  await expect(caption).toHaveAttribute("tabindex", "0", { timeout: 10_000 });
+  await use(page, caption);
+  await expectSuccess(page, ["onAnswer false", "onKnownDone"]);
+});
+
+test("Enter on the main item of a true/false and a word building test plays the word", async ({ page }) => {
+  for (const kind of [5, 7]) {
+    await openKind(page, kind);
+    const played = page.waitForRequest(/_2039\.mp3$/);
+    await use(page, page.getByRole("button", { name: "پخش صدای واژه" }));
+    await played;
+  }
 });

@@ -23,6 +23,8 @@ async function start(): Promise<void> {
   controller.soundEffectsOn.add(params.get("effects") === "on");
   controller.vibrationOn.add(false);
   controller.translationOn.add(true);
+  // "firstHelp=seen": a learner past the lesson's first help, whose known-word tap counts.
+  controller.seenFirstHelp.add(params.get("firstHelp") === "seen");
   const services = harnessLessonServices(() => undefined);
   installLessonServices(services);
   installContentServices({

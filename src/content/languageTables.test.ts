@@ -7,6 +7,7 @@ import {
   languageCodes,
   languageIcons,
   languageNames,
+  languageTag,
   voiceChoices,
 } from "./languageTables";
 
@@ -114,5 +115,31 @@ describe("the Azerbaijani alphabet", () => {
     expect(azerbaijaniAlphabet.filter((l) => l.inActive !== undefined)).toEqual([
       expect.objectContaining({ id: 888826, inActive: false }),
     ]);
+  });
+
+  it("gives every code a well-formed tag", () => {
+    const tags = languageCodes.map((code) => languageTag(code) ?? "");
+    expect(tags).not.toContain("");
+    // The canonical form of a well-formed tag is the tag itself; a malformed one throws.
+    expect(Intl.getCanonicalLocales(tags)).toEqual(tags);
+  });
+
+  it.each([
+    ["en", "", "en-US"],
+    ["engb", "", "en-GB"],
+    ["jp", "", "ja"],
+    ["zh", "", "zh"],
+    ["zhyue", "", "yue"],
+    ["ko", "", "ko"],
+    ["pt", "", "pt-BR"],
+    ["glk", "", "glk"],
+    ["az", "Latin", "az"],
+    ["az", "", "az"],
+    ["az", "Arab", "az-Arab"],
+    // A script only counts for a language written in more than one.
+    ["en", "Arab", "en-US"],
+    ["xx", "", undefined],
+  ])("tags %s in script %j as %s", (code, script, tag) => {
+    expect(languageTag(code, script)).toBe(tag);
   });
 });

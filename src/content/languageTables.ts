@@ -51,6 +51,53 @@ export const languageNames: ReadonlyMap<string, string> = new Map([
   ["az", "ترکی آذربایجانی"],
 ]);
 
+/**
+ * BCP 47 tags, so that a screen reader reads a word in its own language; the codes are the
+ * content's own names.
+ */
+export const languageTags: ReadonlyMap<string, string> = new Map([
+  ["en", "en-US"],
+  ["engb", "en-GB"],
+  ["tr", "tr"],
+  ["de", "de"],
+  ["ar", "ar"],
+  ["fr", "fr"],
+  ["it", "it"],
+  ["ko", "ko"],
+  ["jp", "ja"],
+  ["zh", "zh"],
+  ["zhyue", "yue"],
+  ["ru", "ru"],
+  ["hi", "hi"],
+  ["es", "es"],
+  ["sv", "sv"],
+  ["nl", "nl"],
+  ["th", "th"],
+  ["pt", "pt-BR"],
+  ["eo", "eo"],
+  ["glk", "glk"],
+  ["az", "az"],
+]);
+
+const scriptSubtags: ReadonlyMap<string, string> = new Map([
+  ["Arab", "Arab"],
+  ["Latin", "Latn"],
+]);
+
+/**
+ * The tag of a language written in `script` (the chosen script of a language with script
+ * variants, the empty text for the others). The default script goes without a subtag; none for
+ * an unknown code.
+ */
+export function languageTag(code: string, script = ""): string | undefined {
+  const tag = languageTags.get(code);
+  if (tag === undefined) return undefined;
+  const subtag = scriptSubtags.get(script);
+  const scripts = defaultScripts.get(code) ?? [];
+  const otherScript = subtag !== undefined && scripts.includes(script) && scripts[0] !== script;
+  return otherScript ? `${tag}-${subtag}` : tag;
+}
+
 const iconPath = (name: string) => `images/res_assets_languages_languageicon${name}.png`;
 
 /** Icon pictures; several languages share one, and some have none. */

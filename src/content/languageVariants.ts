@@ -4,7 +4,7 @@ import { sharedController } from "../app/stateController";
 import type { LanguageData } from "../records/languageData";
 import { systemRandom, type RandomSource } from "../platform/random";
 import { contentLibrary } from "./contentLibrary";
-import { defaultScripts, voicePacks } from "./languageTables";
+import { defaultScripts, languageTag, voicePacks } from "./languageTables";
 
 export function hasVoiceChoice(code: string): boolean {
   return code === "az" || code === "glk";
@@ -20,6 +20,11 @@ export function fontFamilyFor(code: string): string {
   if (code === "az") return "Roboto";
   if (code === "glk") return "Iransans";
   return "Gsans";
+}
+
+/** The `lang` of a language's words on screen, in its chosen script. */
+export function languageTagFor(code: string): string | undefined {
+  return languageTag(code, scriptOfLanguage(code));
 }
 
 export function hasScriptVariants(code: string): boolean {

@@ -8,16 +8,19 @@ export interface FitTextProps {
   maxLines?: number;
   style?: CSSProperties;
   className?: string;
+  /** The language of the text where it is not Persian. */
+  lang?: string;
 }
 
 function overflows(element: HTMLElement): boolean {
   return element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
 }
 
-export function FitText({ text, maxSize, minSize = 6, maxLines = 1, style, className }: FitTextProps) {
+export function FitText({ text, maxSize, minSize = 6, maxLines = 1, style, className, lang }: FitTextProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState(maxSize);
   const [width, setWidth] = useState(0);
+  const [fontLoads, setFontLoads] = useState(0);
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -25,6 +28,15 @@ export function FitText({ text, maxSize, minSize = 6, maxLines = 1, style, class
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
     return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    // A font that arrives after the first fit widens the text inside a box already at its widest.
+    const fonts = typeof document === "undefined" ? undefined : document.fonts;
+    if (!fonts?.addEventListener) return;
+    const refit = () => setFontLoads((n) => n + 1);
+    fonts.addEventListener("loadingdone", refit);
+    return () => fonts.removeEventListener("loadingdone", refit);
   }, []);
 
   useLayoutEffect(() => {
@@ -37,13 +49,14 @@ export function FitText({ text, maxSize, minSize = 6, maxLines = 1, style, class
       element.style.fontSize = `${next}px`;
     }
     setSize(next);
-  }, [text, maxSize, minSize, maxLines, width]);
+  }, [text, maxSize, minSize, maxLines, width, fontLoads]);
 
   const lineHeight = 1.25;
   return (
     <div
       ref={box}
       className={className}
+      lang={lang}
       style={{
         overflow: "hidden",
         lineHeight,

@@ -5,7 +5,7 @@ import { useSubject } from "../../app/useSubject";
 import type { Word } from "../../content/word";
 import { usesRomanizedAid } from "../../records/languageData";
 import { FitText } from "./FitText";
-import { fontFamilyFor } from "../../content/languageVariants";
+import { fontFamilyFor, languageTagFor } from "../../content/languageVariants";
 import { TintedPicture } from "./TintedPicture";
 import type { OverlayKind } from "./overlayTimeline";
 
@@ -49,6 +49,7 @@ export function OverlayWordCard({ kind, word, colour, visible, fadeMs, screenWid
   const { text, reading } = wordCardLines(kind, word, languageCode, data !== undefined && usesRomanizedAid(data));
   const keeps = word.keepsPictureColours();
   const font = fontFamilyFor(code);
+  const lang = languageTagFor(code);
   const fade = { opacity: visible ? 1 : 0, transition: `opacity ${fadeMs}ms ease` };
   const lineWidth = Math.max(screenWidth - 70, 40);
   return (
@@ -56,14 +57,18 @@ export function OverlayWordCard({ kind, word, colour, visible, fadeMs, screenWid
       <div className="overlay-word-card" data-visible={visible} style={{ ...fade }}>
         <div className="overlay-backing" style={{ background: keeps ? "transparent" : "#fff" }}>
           {word.isLetter ? (
-            <div style={{ color: colour, fontSize: 70, fontWeight: 700, fontFamily: font }}>{word.displayText()}</div>
+            <div lang={lang} style={{ color: colour, fontSize: 70, fontWeight: 700, fontFamily: font }}>
+              {word.displayText()}
+            </div>
           ) : (
             <TintedPicture
               wordId={word.id}
               colour={colour}
               size={keeps ? 165 : 140}
               keepColours={keeps}
+              label={word.secondaryText() ?? ""}
               fallbackText={word.displayText() ?? ""}
+              fallbackLang={lang}
               fallbackStyle={{ fontFamily: font, fontSize: 28, fontWeight: 700 }}
             />
           )}
@@ -73,6 +78,7 @@ export function OverlayWordCard({ kind, word, colour, visible, fadeMs, screenWid
             text={text}
             maxSize={45}
             className="overlay-word-text"
+            lang={word.isLetter ? undefined : lang}
             style={{
               width: "100%",
               textAlign: "center",
@@ -85,6 +91,7 @@ export function OverlayWordCard({ kind, word, colour, visible, fadeMs, screenWid
         {reading !== null && (
           <div
             className="overlay-reading"
+            lang={lang}
             style={{ marginTop: 5, fontSize: 18, fontWeight: 700, color: "rgba(255,255,255,0.63)", fontFamily: font }}
           >
             {reading}

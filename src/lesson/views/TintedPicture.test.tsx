@@ -24,12 +24,14 @@ describe("word pictures", () => {
     imagesMissing();
     const view = render(
       <>
-        <TintedPicture wordId={5} colour="rgb(100, 43, 115)" size={140} fallbackText="apple" />
-        <TintedPicture wordId={6} colour="rgb(100, 43, 115)" size={165} keepColours fallbackText="flag" />
+        <TintedPicture wordId={5} colour="rgb(100, 43, 115)" size={140} label="سیب" fallbackText="apple" />
+        <TintedPicture wordId={6} colour="rgb(100, 43, 115)" size={165} keepColours label="پرچم" fallbackText="flag" />
       </>,
     );
     await act(async () => undefined);
-    const tinted = view.getByRole("img", { name: "apple" });
+    // Both are named by the Persian translation, not by the foreign word.
+    expect(view.getByRole("img", { name: "پرچم" }).tagName).toBe("IMG");
+    const tinted = view.getByRole("img", { name: "سیب" });
     expect(tinted.style.backgroundColor).toBe("rgb(100, 43, 115)");
     expect(tinted.style.mask || tinted.style.webkitMask).toContain("svgs/word_5.svg");
     const own = view.container.querySelector("img");
@@ -39,10 +41,20 @@ describe("word pictures", () => {
 
   it("give way to the word's text when the picture is missing", async () => {
     imagesMissing(7);
-    const view = render(<TintedPicture wordId={7} colour="rgb(255, 0, 0)" size={140} fallbackText="pomme" />);
+    const view = render(
+      <TintedPicture
+        wordId={7}
+        colour="rgb(255, 0, 0)"
+        size={140}
+        label="سیب"
+        fallbackText="pomme"
+        fallbackLang="fr"
+      />,
+    );
     await act(async () => undefined);
-    const fallback = view.getByText("pomme");
-    expect(fallback.className).toBe("picture-fallback");
+    const text = view.getByText("pomme");
+    expect(text.lang).toBe("fr");
+    const fallback = text.closest<HTMLElement>(".picture-fallback")!;
     expect(fallback.style.color).toBe("rgb(255, 0, 0)");
     expect(view.queryByRole("img")).toBeNull();
   });

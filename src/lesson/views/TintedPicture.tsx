@@ -1,7 +1,8 @@
 // A word's picture drawn in one colour through a CSS mask, or in its own colours; a picture
-// that cannot be loaded gives way to the word's text.
+// that cannot be loaded gives way to the word's text, shrunk to fit the picture's box.
 import { useEffect, useState, type CSSProperties } from "react";
 import { assetAddress } from "../../platform/assets";
+import { FitText } from "./FitText";
 
 export interface TintedPictureProps {
   wordId: number;
@@ -9,8 +10,12 @@ export interface TintedPictureProps {
   colour: string;
   size: number;
   keepColours?: boolean;
+  /** The picture's name for a screen reader: the word's Persian translation. */
+  label: string;
   /** Shown in place of a missing picture. */
   fallbackText: string;
+  /** The language of the fallback text where it is not Persian. */
+  fallbackLang?: string;
   fallbackStyle?: CSSProperties;
 }
 
@@ -18,7 +23,8 @@ export function wordPicturePath(wordId: number): string {
   return `svgs/word_${wordId}.svg`;
 }
 
-export function TintedPicture({ wordId, colour, size, keepColours, fallbackText, fallbackStyle }: TintedPictureProps) {
+export function TintedPicture(props: TintedPictureProps) {
+  const { wordId, colour, size, keepColours, label, fallbackText, fallbackLang, fallbackStyle } = props;
   const address = assetAddress(wordPicturePath(wordId));
   const [missing, setMissing] = useState<string | null>(null);
 
@@ -35,6 +41,7 @@ export function TintedPicture({ wordId, colour, size, keepColours, fallbackText,
 
   const box: CSSProperties = { width: size, height: size, flex: "none" };
   if (missing === address) {
+    const { fontSize, ...rest } = fallbackStyle ?? {};
     return (
       <div
         className="picture-fallback"
@@ -44,19 +51,26 @@ export function TintedPicture({ wordId, colour, size, keepColours, fallbackText,
           alignItems: "center",
           justifyContent: "center",
           color: colour,
-          ...fallbackStyle,
+          ...rest,
         }}
       >
-        {fallbackText}
+        <FitText
+          text={fallbackText}
+          lang={fallbackLang}
+          maxSize={typeof fontSize === "number" ? fontSize : 24}
+          minSize={8}
+          maxLines={2}
+          style={{ width: "100%", textAlign: "center" }}
+        />
       </div>
     );
   }
-  if (keepColours) return <img src={address} alt="" draggable={false} style={{ ...box, objectFit: "contain" }} />;
+  if (keepColours) return <img src={address} alt={label} draggable={false} style={{ ...box, objectFit: "contain" }} />;
   const mask = `url("${address}") center / contain no-repeat`;
   return (
     <div
       role="img"
-      aria-label={fallbackText}
+      aria-label={label}
       className="tinted-picture"
       style={{ ...box, backgroundColor: colour, mask, WebkitMask: mask }}
     />

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { sharedController } from "../../../app/stateController";
 import { Word } from "../../../content/word";
+import { fakeWord } from "../testParts/viewTestKit";
 import { TestType } from "../../engine/testType";
 import { pass, recordedViewProps, withViewTestClock } from "../viewTestKit";
 import { ChoiceDragTest } from "./ChoiceDragTest";
@@ -117,5 +119,35 @@ describe("the choice test on screen", () => {
     await pass(600);
     tap(pear() as Element);
     expect(played.map((spy) => spy.mock.calls.length)).toEqual([1, 0, 0]);
+  });
+
+  it.each([
+    ["en", ["apple", "pear", "plum", "fig"], "en-US"],
+    ["jp", ["りんご", "なし", "すもも", "いちじく"], "ja"],
+  ])("in %s shows its words in their language and names its pictures in Persian", (code, texts, tag) => {
+    sharedController().chosenLanguageCode.add(code);
+    const persian = ["سیب", "گلابی", "آلو", "انجیر"];
+    const words = texts.map((text, i) => fakeWord(5 + i, text, { secondary: persian[i] }));
+    const langOf = (text: string) => screen.getAllByText(text).map((e) => e.closest("[lang]")?.getAttribute("lang"));
+
+    // The main item as a text, the options as pictures.
+    showTest(T.icon4, words[0]!, words.slice(1));
+    expect(
+      within(screen.getByTestId("main-item"))
+        .getAllByText(texts[0]!)
+        .map((e) => e.lang),
+    ).toEqual([tag, tag]);
+    // Its Persian translation layer reads in the page's Persian.
+    expect(langOf("سیب")).toEqual([undefined, undefined]);
+    for (const name of persian) expect(screen.getAllByRole("img", { name }).length).toBeGreaterThan(0);
+    expect(screen.queryAllByRole("img", { name: texts[0] })).toEqual([]);
+    cleanup();
+
+    // The main item as a picture, the options as written words.
+    showTest(T.text4, words[0]!, words.slice(1));
+    // In place and in the copy under the finger.
+    expect(within(screen.getByTestId("main-item")).getAllByRole("img", { name: "سیب" })).toHaveLength(2);
+    for (const text of texts) expect(langOf(text)).toEqual([tag, tag]);
+    sharedController().chosenLanguageCode.add("en");
   });
 });

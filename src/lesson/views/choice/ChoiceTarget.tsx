@@ -13,6 +13,7 @@ import { WhiteIcon } from "../wordIntro/WordIntroPanel";
 import {
   hasPicture,
   learnedFont,
+  learnedLang,
   persianFont,
   playWordSound,
   readingAid,
@@ -62,7 +63,7 @@ function PictureContent({ p, size, copy }: { p: ChoiceTargetProps; size: number;
   if (!hasPicture(word)) {
     const text = writtenText(word);
     return (
-      <div className="choice-letter" style={{ fontFamily: learnedFont(), fontSize: letterSize }}>
+      <div className="choice-letter" lang={learnedLang()} style={{ fontFamily: learnedFont(), fontSize: letterSize }}>
         {copy ? text.replace(/ /g, "\n") : text}
       </div>
     );
@@ -75,7 +76,9 @@ function PictureContent({ p, size, copy }: { p: ChoiceTargetProps; size: number;
       size={size}
       // The copy under the finger shows the picture in its own colours.
       keepColours={copy || keep}
+      label={secondaryText(word)}
       fallbackText={writtenText(word)}
+      fallbackLang={learnedLang()}
       fallbackStyle={{ fontSize: letterSize }}
     />
   );
@@ -111,6 +114,7 @@ function CardFace({ p, held }: { p: ChoiceTargetProps; held: boolean }) {
         text={optionText(p)}
         maxSize={held ? 20 : 25}
         minSize={12}
+        lang={p.translation ? undefined : learnedLang()}
         style={{
           fontFamily: p.translation ? persianFont : learnedFont(),
           textAlign: p.alignment,
@@ -145,12 +149,17 @@ function CardCopy({ p }: { p: ChoiceTargetProps }) {
     <div className="choice-copy">
       <div
         className="choice-copy-text"
+        lang={p.translation ? undefined : learnedLang()}
         style={{ fontFamily: p.translation ? persianFont : learnedFont(), fontSize: 25 }}
       >
         {optionText(p).trim().replace(/ /g, "\n")}
       </div>
       {showsReadingAid() && !word.isLetter && aid !== "" ? (
-        <div className="choice-copy-aid" style={{ fontFamily: learnedFont(), fontSize: aidSize, marginTop: 5 }}>
+        <div
+          className="choice-copy-aid"
+          lang={learnedLang()}
+          style={{ fontFamily: learnedFont(), fontSize: aidSize, marginTop: 5 }}
+        >
           {aid}
         </div>
       ) : null}

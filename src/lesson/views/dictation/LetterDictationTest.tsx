@@ -100,7 +100,7 @@ function LetterDictationView({
         style={{ top: 60, ...fade(1000) }}
         title={word.secondaryText() ?? ""}
       >
-        <WordMainItem word={word} size={200} font={language.font} />
+        <WordMainItem word={word} size={200} language={language} />
       </div>
       <div className="ld-answer" style={{ top: H / 2 - 80, ...fade(500) }}>
         <AnswerLine
@@ -108,6 +108,7 @@ function LetterDictationView({
           rightToLeft={language.rightToLeft}
           fontSize={30}
           font={language.font}
+          lang={language.tag}
           bouncing={bouncing}
           missingLift="down"
           box={{ width: W, height: 150 }}
@@ -122,6 +123,7 @@ function LetterDictationView({
             data-testid="letter-tile"
             data-letter={letter}
             data-wrong={isWrongLetter(state, letter)}
+            lang={language.tag}
             style={{ fontFamily: language.font, whiteSpace: "pre" }}
             onClick={() => pick(letter)}
           >

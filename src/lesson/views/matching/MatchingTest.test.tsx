@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, type RenderResult } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, within, type RenderResult } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { sharedController } from "../../../app/stateController";
 import { LessonTest } from "../../engine/lessonTest";
@@ -62,5 +62,24 @@ describe("MatchingTest", () => {
     expect(props.onAnswer).toHaveBeenCalledTimes(1);
     expect(props.onAnswer).toHaveBeenCalledWith(false, dog);
     expect(view.container.querySelector('[data-overlay="failure"]')).not.toBeNull();
+  });
+
+  it.each([
+    ["en", "cat", "en-US"],
+    ["jp", "ねこ", "ja"],
+  ])("in %s names a text tile by its word in its language and a picture tile in Persian", (code, text, tag) => {
+    sharedController().chosenLanguageCode.add(code);
+    const test = new LessonTest(fakeWord(1, text, { secondary: "گربه" }), TestType.matching).setOtherWords(
+      fakeWord(2, "x", { secondary: "سگ" }),
+      null,
+      null,
+    );
+    const view = render(<MatchingTest {...propsFor(test)} />);
+    const tile = (key: string) => view.container.querySelector(`[data-tile="${key}"]`) as HTMLElement;
+    expect([tile("1.text").getAttribute("aria-label"), tile("1.text").lang]).toEqual([text, tag]);
+    expect(within(tile("1.text")).getByText(text).closest("[lang]")?.getAttribute("lang")).toBe(tag);
+    expect([tile("1.icon").getAttribute("aria-label"), tile("1.icon").lang]).toEqual(["گربه", ""]);
+    expect(within(tile("1.icon")).getByRole("img", { name: "گربه" })).toBeTruthy();
+    sharedController().chosenLanguageCode.add("en");
   });
 });

@@ -126,6 +126,7 @@ function TileView({ tile, selected, language, board, onTap, onDrop }: TileViewPr
   });
   const highlighted = selected;
   const content = highlighted ? colour : "#fff";
+  const name = tileName(tile, language);
   return (
     <div className="matching-place">
       <div
@@ -135,7 +136,8 @@ function TileView({ tile, selected, language, board, onTap, onDrop }: TileViewPr
         data-tile={tile.key}
         data-selected={selected}
         data-matched={tile.matched}
-        aria-label={tile.word.secondaryText() ?? ""}
+        aria-label={name.label}
+        lang={name.lang}
         // The keyboard's Enter or Space is a tap: pick a tile, then its pair.
         role="button"
         tabIndex={tile.matched ? -1 : 0}
@@ -173,7 +175,11 @@ function TileFace({
   const w = tile.word;
   if (tile.show === "icon") {
     if (w.isLetter) {
-      return <div style={{ fontSize: 40, fontWeight: 700, fontFamily: language.font }}>{w.displayText()}</div>;
+      return (
+        <div lang={language.tag} style={{ fontSize: 40, fontWeight: 700, fontFamily: language.font }}>
+          {w.displayText()}
+        </div>
+      );
     }
     return (
       <TintedPicture
@@ -181,30 +187,51 @@ function TileFace({
         colour={content}
         size={80}
         keepColours={!tileHighlightedColour(content) && w.keepsPictureColours()}
+        label={w.secondaryText() ?? ""}
         fallbackText={w.secondaryText() ?? ""}
         fallbackStyle={{ fontSize: 14, fontWeight: 700 }}
       />
     );
   }
-  const text = (w.isLetter ? w.secondaryText() : w.displayText()) ?? "";
+  const text = tileText(w);
   const bigLetter = w.isLetter && language.dualScript;
-  const font = w.isLetter && !language.dualScript ? "Iransans" : language.font;
+  const font = persianTileText(w, language) ? "Iransans" : language.font;
   return (
     <div className="matching-text">
       <FitText
         text={text}
+        lang={persianTileText(w, language) ? undefined : language.tag}
         maxSize={bigLetter ? 40 : 16}
         minSize={12}
         maxLines={2}
         style={{ fontFamily: font, fontWeight: 700, width: "100%", textAlign: "center" }}
       />
       {language.readingAidOn && !w.isLetter && (
-        <div style={{ marginTop: 3, fontSize: 14, fontWeight: 700, fontFamily: language.font, opacity: 200 / 255 }}>
+        <div
+          lang={language.tag}
+          style={{ marginTop: 3, fontSize: 14, fontWeight: 700, fontFamily: language.font, opacity: 200 / 255 }}
+        >
           {w.pronunciationText()}
         </div>
       )}
     </div>
   );
+}
+
+const tileText = (w: Word): string => (w.isLetter ? w.secondaryText() : w.displayText()) ?? "";
+
+/** A letter's second form is Persian-set, except in the languages written in two scripts. */
+const persianTileText = (w: Word, language: TestLanguage): boolean => w.isLetter && !language.dualScript;
+
+/**
+ * A tile is named by what it shows: a picture by the word's Persian translation, a text by that
+ * text in its own language (named by the translation, it would read out its pair).
+ */
+function tileName(tile: MatchingTile<Word>, language: TestLanguage): { label: string; lang: string | undefined } {
+  const w = tile.word;
+  if (tile.show === "icon" && !w.isLetter) return { label: w.secondaryText() ?? "", lang: undefined };
+  if (tile.show === "icon") return { label: w.displayText() ?? "", lang: language.tag };
+  return { label: tileText(w), lang: persianTileText(w, language) ? undefined : language.tag };
 }
 
 /** A highlighted picture is tinted in the test's colour, even one that keeps its own colours when idle. */

@@ -105,4 +105,14 @@ describe("TrueFalseSlideTest", () => {
     expect(view.container.querySelector(".slide-main-text")?.textContent).toBe("ب");
     expect(view.container.querySelector("img, .tinted-picture")).toBeNull();
   });
+
+  it.each(["Enter", " "])("plays the word on the key %j on its main item, a named button", (key) => {
+    const playSound = vi.fn(async () => undefined);
+    const word = fakeWord(3, "cow", { secondary: "گاو", playSound });
+    const view = render(<TrueFalseSlideTest {...viewPropsFor(lessonTestOf(TestType.slideCorrect, word))} />);
+    const main = button(view, "پخش صدای واژه");
+    expect(main.tabIndex).toBe(0);
+    fireEvent.keyDown(main, { key });
+    expect(playSound).toHaveBeenCalledTimes(1);
+  });
 });

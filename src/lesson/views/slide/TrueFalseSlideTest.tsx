@@ -9,7 +9,9 @@ import { TintedPicture } from "../TintedPicture";
 import { cssColour, lessonGradients } from "../testSwitch";
 import { testKey } from "../testKeys";
 import type { TestViewProps } from "../testViewProps";
+import { onActivationKey } from "../../../app/keyActivation";
 import { SoundIcon } from "../testParts/SoundIcon";
+import { playWordLabel } from "../testParts/WordMainItem";
 import { useTestLanguage } from "../testParts/testLanguage";
 import { slideCardTexts } from "./slideCardContents";
 import { choiceOfSwipe, slideCardOf, slideVerdict, swipeDirectionOf, type SlideChoice } from "./slideRules";
@@ -179,16 +181,25 @@ function SlideCardView({
             data-testid="main-item"
             data-text={word.displayText() ?? ""}
             style={{ width: mainSize, height: mainSize }}
+            role="button"
+            tabIndex={0}
+            aria-label={playWordLabel}
             onClick={playWord}
+            onKeyDown={onActivationKey(playWord)}
           >
             {main.kind === "soundIcon" && <SoundIcon size={mainSize} iconRef={named.ref("mainObject")} />}
             {main.kind === "translation" && (
-              <div className="slide-main-text" style={{ fontFamily: "Iransans", fontSize: 30 }}>
-                {main.text}
-              </div>
+              <FitText
+                text={main.text}
+                maxSize={30}
+                minSize={12}
+                maxLines={2}
+                className="slide-main-text"
+                style={{ fontFamily: "Iransans", width: "100%" }}
+              />
             )}
             {main.kind === "letter" && (
-              <div className="slide-main-text" style={{ fontFamily: font, fontSize: 100 }}>
+              <div className="slide-main-text" lang={language.tag} style={{ fontFamily: font, fontSize: 100 }}>
                 {main.text}
               </div>
             )}
@@ -198,6 +209,7 @@ function SlideCardView({
                 colour="#fff"
                 size={mainSize}
                 keepColours={word.keepsPictureColours()}
+                label={word.secondaryText() ?? ""}
                 fallbackText={word.secondaryText() ?? ""}
                 fallbackStyle={{ fontSize: 24, fontWeight: 700 }}
               />
@@ -207,10 +219,11 @@ function SlideCardView({
             text={texts.textLine}
             maxSize={25}
             className="slide-text-line"
+            lang={texts.textLinePersian ? undefined : language.tag}
             style={{ width: W - 70, height: 60, fontFamily: texts.textLinePersian ? "Iransans" : font }}
           />
           {texts.readingLine !== null && (
-            <div className="slide-reading-line" style={{ fontFamily: font }}>
+            <div className="slide-reading-line" lang={language.tag} style={{ fontFamily: font }}>
               {texts.readingLine}
             </div>
           )}

@@ -6,13 +6,16 @@ export interface AnswerLineProps {
   rightToLeft: boolean;
   fontSize: number;
   font: string;
+  /** The language of the characters. */
+  lang?: string;
   bouncing: readonly number[];
   /** Missing characters stand higher ("up", word building) or lower ("down", dictation). */
   missingLift: "up" | "down";
   box?: { width: number; height: number };
 }
 
-export function AnswerLine({ chars, rightToLeft, fontSize, font, bouncing, missingLift, box }: AnswerLineProps) {
+export function AnswerLine(props: AnswerLineProps) {
+  const { chars, rightToLeft, fontSize, font, lang, bouncing, missingLift, box } = props;
   const entries = answerLineOrder(
     chars.map((c, i) => ({ c, i })),
     rightToLeft,
@@ -23,6 +26,7 @@ export function AnswerLine({ chars, rightToLeft, fontSize, font, bouncing, missi
       className="answer-line"
       data-testid="answer-line"
       data-answer={chars.join("")}
+      lang={lang}
       style={box ? { width: box.width, height: box.height } : undefined}
     >
       {entries.map(({ c, i }) => {

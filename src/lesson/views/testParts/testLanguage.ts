@@ -2,11 +2,14 @@
 import { sharedController } from "../../../app/stateController";
 import { useSubject } from "../../../app/useSubject";
 import type { Word } from "../../../content/word";
+import { languageTagFor } from "../../../content/languageVariants";
 import { usesRomanizedAid } from "../../../records/languageData";
 
 export interface TestLanguage {
   code: string;
   font: string;
+  /** The `lang` of the language's texts. */
+  tag: string | undefined;
   rightToLeft: boolean;
   readingAidOn: boolean;
   dualScript: boolean;
@@ -19,6 +22,7 @@ export function useTestLanguage(): TestLanguage {
   return {
     code,
     font: controller.fontFamilyFor(code),
+    tag: languageTagFor(code),
     // Arabic, Gilaki, and Azerbaijani in its Arabic script read right to left.
     rightToLeft: controller.usesArabicScript() === true,
     readingAidOn: data !== undefined && usesRomanizedAid(data),

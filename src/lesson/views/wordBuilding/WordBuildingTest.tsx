@@ -15,7 +15,7 @@ import { SoundIcon } from "../testParts/SoundIcon";
 import { tapTracker } from "../testParts/tapOrDrag";
 import { rightPieceFeedback, wrongTryFeedback } from "../testParts/testFeedback";
 import { testTextOf, useTestLanguage } from "../testParts/testLanguage";
-import { WordMainItem } from "../testParts/WordMainItem";
+import { playWordLabel, WordMainItem } from "../testParts/WordMainItem";
 import { createPieceHint } from "./pieceHint";
 import { dealPieces, hintDue, placePiece, type Piece, type WordBuildingBoard } from "./wordBuildingBoard";
 
@@ -157,12 +157,16 @@ function WordBuildingView(props: TestViewProps) {
         data-text={word.displayText() ?? ""}
         style={{ top: 50, ...fade(1000) }}
         title={word.secondaryText() ?? ""}
+        role="button"
+        tabIndex={0}
+        aria-label={playWordLabel}
         onClick={playWord}
+        onKeyDown={onActivationKey(playWord)}
       >
         {flags.soundMode ? (
           <SoundIcon size={mainSize} iconRef={named.ref("mainObject")} />
         ) : (
-          <WordMainItem word={word} size={mainSize} font={language.font} />
+          <WordMainItem word={word} size={mainSize} language={language} />
         )}
       </div>
       <div className="wb-grid" style={{ top: H / 2 - H / 3.6, height: H / 1.8, ...fade(500) }}>
@@ -180,6 +184,7 @@ function WordBuildingView(props: TestViewProps) {
                   radius={pieceRadius}
                   colour={colour}
                   font={language.font}
+                  lang={language.tag}
                   rightToLeft={language.rightToLeft}
                   onPlace={place}
                   onDragEnd={() => hint.arm()}
@@ -195,6 +200,7 @@ function WordBuildingView(props: TestViewProps) {
           rightToLeft={language.rightToLeft}
           fontSize={board.answerChars.length < 11 ? 30 : 25}
           font={language.font}
+          lang={language.tag}
           bouncing={bouncing}
           missingLift="up"
           box={{ width: W - 40, height: 70 }}
@@ -211,12 +217,24 @@ interface PieceTileProps {
   radius: number;
   colour: string;
   font: string;
+  lang: string | undefined;
   rightToLeft: boolean;
   onPlace(pieceId: number): void;
   onDragEnd(): void;
 }
 
-function PieceTile({ piece, name, named, radius, colour, font, rightToLeft, onPlace, onDragEnd }: PieceTileProps) {
+function PieceTile({
+  piece,
+  name,
+  named,
+  radius,
+  colour,
+  font,
+  lang,
+  rightToLeft,
+  onPlace,
+  onDragEnd,
+}: PieceTileProps) {
   const tracker = useMemo(() => tapTracker(), []);
   const down = useDraggable<number>(piece.id, {
     onMove: (x, y) => tracker.move(x, y),
@@ -238,6 +256,7 @@ function PieceTile({ piece, name, named, radius, colour, font, rightToLeft, onPl
         role="button"
         tabIndex={0}
         aria-label={piece.text}
+        lang={lang}
         onKeyDown={onActivationKey(() => onPlace(piece.id))}
         onPointerDown={(e) => {
           tracker.start(e.clientX, e.clientY);

@@ -68,6 +68,19 @@ describe("the word introduction card", () => {
     expect(calls).toEqual(["answer false", "known done"]);
   });
 
+  it.each(["Enter", " "])("takes the key %j on the known caption, a named button, as its tap", async (key) => {
+    const { calls } = showCard();
+    const caption = () => screen.getByRole("button", { name: "اینو بلدم، دیگه نشون نده" });
+    // Hidden, it is out of the Tab order; the captions show 1.5 s after the targets.
+    await pass(4000);
+    expect(caption().tabIndex).toBe(-1);
+    await pass(1500);
+    expect(caption().tabIndex).toBe(0);
+    fireEvent.keyDown(caption(), { key });
+    await pass(5000);
+    expect(calls).toEqual(["answer false", "known done"]);
+  });
+
   it("ignores a known tap before the lesson's first help was seen", async () => {
     const { calls } = showCard({ firstHelpSeen: false });
     await pass(6000);

@@ -1,6 +1,7 @@
 // The first meeting with a new word: it is revealed step by step, then dragged into the
 // character's mouth, or declared known.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { onActivationKey } from "../../../app/keyActivation";
 import { SuccessOverlay } from "../AnswerOverlay";
 import { useDropTarget } from "../dragHooks";
 import { NamedViews, NamedViewsContext } from "../namedViews";
@@ -24,6 +25,7 @@ const faded = (on: boolean, ms = 500): CSSProperties => ({
 });
 
 const arrowColour = "rgba(0, 0, 0, 0.12)";
+const knownLabel = "اینو بلدم، دیگه نشون نده";
 
 type Point = { x: number; y: number };
 const wordTopLeft = (p: Point) => ({ left: p.x - 60, top: p.y - 240 });
@@ -162,6 +164,8 @@ export function WordIntroCard(props: TestViewProps & { services?: IntroServices 
           ref={known}
           className="intro-known-target"
           data-testid="known-target"
+          // The caption below is the same control for the keyboard and a screen reader.
+          aria-hidden
           onClick={tapKnown}
           style={faded(reveal.targetsShown)}
         >
@@ -172,7 +176,16 @@ export function WordIntroCard(props: TestViewProps & { services?: IntroServices 
         <div className="intro-caption" style={{ bottom: 90, ...faded(reveal.captionsShown) }}>
           برو تو گلو
         </div>
-        <div className="intro-caption" onClick={tapKnown} style={{ top: 68, ...faded(reveal.captionsShown) }}>
+        <div
+          className="intro-caption"
+          data-testid="known-caption"
+          role="button"
+          tabIndex={reveal.captionsShown ? 0 : -1}
+          aria-label={knownLabel}
+          onClick={tapKnown}
+          onKeyDown={onActivationKey(tapKnown)}
+          style={{ top: 68, ...faded(reveal.captionsShown) }}
+        >
           {"اینو بلدم\nدیگه نشون نده"}
         </div>
         <WordIntroTarget

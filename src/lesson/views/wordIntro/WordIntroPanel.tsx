@@ -9,6 +9,7 @@ import type { TestOption } from "./testOption";
 import {
   hasPicture,
   learnedFont,
+  learnedLang,
   persianFont,
   readingAid,
   secondaryText,
@@ -54,6 +55,12 @@ export function panelTextSize(f: Pick<PanelFlags, "pictureMode" | "tall">, copy:
   return f.pictureMode && !f.tall ? 20 : 28;
 }
 
+/** The round shade behind the item in place, except on a card-like item (picture and text). */
+function showsShade(p: WordIntroPanelProps): boolean {
+  const cardLike = p.pictureMode && p.textPart && !p.soundItem;
+  return !p.copy && !cardLike;
+}
+
 function hasBlanks(text: string): boolean {
   return /\s/.test(text.trim());
 }
@@ -87,7 +94,9 @@ function PicturePart(p: WordIntroPanelProps) {
         colour="#fff"
         size={box}
         keepColours={word.keepsPictureColours()}
+        label={secondaryText(word)}
         fallbackText={writtenText(word)}
+        fallbackLang={learnedLang()}
         fallbackStyle={{ fontSize: p.copy ? 30 : 70 }}
       />
     );
@@ -96,6 +105,7 @@ function PicturePart(p: WordIntroPanelProps) {
     content = (
       <div
         className="panel-letter"
+        lang={p.secondaryMode ? undefined : learnedLang()}
         style={{
           fontFamily: p.secondaryMode ? persianFont : learnedFont(),
           fontSize: p.copy ? 30 : 70,
@@ -126,9 +136,13 @@ function TextPart(p: WordIntroPanelProps) {
   const aid = readingAid(word);
   const translationOn = p.showTranslation && picture;
   const pad: CSSProperties = { paddingInline: 20, paddingBlock: p.tall ? 0 : 20 };
+  // A text alone stands on the shade and shrinks to stay inside it, further than a text beside a picture.
+  const inCircle = showsShade(p);
+  const floor = inCircle ? 8 : 12;
   return (
     <div
       className="panel-text"
+      data-in-circle={inCircle}
       style={{ paddingBottom: p.tall && !p.labelSettled ? 80 : 0, transition: "padding-bottom 350ms ease" }}
     >
       <div
@@ -143,12 +157,14 @@ function TextPart(p: WordIntroPanelProps) {
         <FitText
           text={text}
           maxSize={hasBlanks(text) ? e - 10 : e}
-          minSize={12}
+          minSize={floor}
+          lang={picture ? learnedLang() : undefined}
           style={{ fontFamily: picture ? learnedFont() : persianFont, textAlign: "center" }}
         />
         {picture && showsReadingAid() && aid !== "" ? (
           <div
             className="panel-aid"
+            lang={learnedLang()}
             style={{ fontFamily: learnedFont(), fontSize: hasBlanks(aid) ? e - 15 : e - 6, marginTop: 5 }}
           >
             {aid}
@@ -167,7 +183,6 @@ function TextPart(p: WordIntroPanelProps) {
 }
 
 export function WordIntroPanel(p: WordIntroPanelProps) {
-  const cardLike = p.pictureMode && p.textPart && !p.soundItem;
   const pulses = p.soundItem || !p.pictureMode || !p.textPart;
   const label = p.pictureMode && p.textPart ? "ببرش تو گلو" : secondaryText(p.option.word);
   return (
@@ -177,7 +192,7 @@ export function WordIntroPanel(p: WordIntroPanelProps) {
       data-copy={p.copy}
       style={{ opacity: p.visible ? 1 : 0, transition: "opacity 500ms linear" }}
     >
-      {!p.copy && !cardLike ? <div className={`panel-shade${pulses ? " pulsing" : ""}`} /> : null}
+      {showsShade(p) ? <div className={`panel-shade${pulses ? " pulsing" : ""}`} /> : null}
       {p.pictureMode || p.soundItem ? <PicturePart {...p} /> : null}
       {p.textPart && !p.soundItem ? <TextPart {...p} /> : null}
     </div>

@@ -3,7 +3,7 @@
 import { sharedController } from "../../../app/stateController";
 import type { Word } from "../../../content/word";
 import { usesRomanizedAid } from "../../../records/languageData";
-import { fontFamilyFor } from "../../../content/languageVariants";
+import { fontFamilyFor, languageTagFor } from "../../../content/languageVariants";
 
 function safely(read: () => string | undefined): string {
   try {
@@ -24,6 +24,11 @@ export const persianFont = "Iransans";
 
 export function learnedFont(): string {
   return fontFamilyFor(sharedController().chosenLanguageCode.value ?? "");
+}
+
+/** The `lang` of the learned language's texts, so a screen reader reads them in its voice. */
+export function learnedLang(): string | undefined {
+  return languageTagFor(sharedController().chosenLanguageCode.value ?? "");
 }
 
 export function showsReadingAid(): boolean {
