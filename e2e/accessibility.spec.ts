@@ -60,6 +60,8 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     ["a choice test", 4],
     ["a matching test", 12],
     ["a true/false test", 5],
+    ["a word building test", 8],
+    ["a letter dictation test", 11],
   ]),
   ["the lesson menu", async (page) => {
     await toLesson(page);

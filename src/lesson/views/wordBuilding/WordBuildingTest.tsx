@@ -262,7 +262,8 @@ function PieceTile({
           tracker.start(e.clientX, e.clientY);
           down(e);
         }}
-        style={{ width: radius * 2, height: radius * 2, color: colour }}
+        // The test's colour, deepened so its letters read on the white piece.
+        style={{ width: radius * 2, height: radius * 2, color: `color-mix(in srgb, ${colour} 70%, black)` }}
       >
         <FitText
           text={piece.text}
