@@ -12,9 +12,9 @@ vi.mock("../platform/platformBridge", () => ({
   closeSplashScreen: vi.fn(async () => true),
   showToastMessage: vi.fn(async () => true),
 }));
-vi.mock("./errorReporter", () => ({ reportCrash: vi.fn(async () => {}), stackOf: () => "stack" }));
+vi.mock("../base/errorReporter", () => ({ reportCrash: vi.fn(async () => {}), stackOf: () => "stack" }));
 const bridge = await import("../platform/platformBridge");
-const reporter = await import("./errorReporter");
+const reporter = await import("../base/errorReporter");
 
 afterEach(() => {
   cleanup();

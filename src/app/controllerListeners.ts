@@ -2,7 +2,7 @@
 import { setAppTheme } from "../platform/platformBridge";
 import type { UserProfile } from "../records/userProfile";
 import type { ControllerServices } from "./controllerServices";
-import type { StateSubject, Unsubscribe } from "./subjects";
+import type { StateSubject, Unsubscribe } from "../base/subjects";
 import type { StateController } from "./stateController";
 
 /** Opens the command channel for each reconnect request while none is open. */

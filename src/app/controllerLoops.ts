@@ -3,10 +3,10 @@
 // subject closes.
 import { closeSplashScreen } from "../platform/platformBridge";
 import { markMoment } from "../platform/timingMarks";
-import { storeName } from "./buildSettings";
-import { reportCrash, stackOf } from "./errorReporter";
+import { storeName } from "../base/buildSettings";
+import { reportCrash, stackOf } from "../base/errorReporter";
 import type { ControllerServices } from "./controllerServices";
-import type { Unsubscribe } from "./subjects";
+import type { Unsubscribe } from "../base/subjects";
 import type { StateController } from "./stateController";
 
 /** Cancellable one-shot timers, so a disposed controller leaves none behind. */

@@ -6,7 +6,7 @@ import type { JsonMap } from "../records/jsonRead";
 import type { UserProfile } from "../records/userProfile";
 import type { ServerMessage } from "../records/serverPayloads";
 import type { TopicGroup } from "../content/topicGroup";
-import type { Unsubscribe } from "./subjects";
+import type { Unsubscribe } from "../base/subjects";
 import type { StateController } from "./stateController";
 
 /** The user record's persistence (records and local storage). */

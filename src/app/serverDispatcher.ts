@@ -1,7 +1,7 @@
 // Acts on each message that arrives on the command channel, in arrival order.
 import type { ServerMessage } from "../records/serverPayloads";
 import type { ControllerServices } from "./controllerServices";
-import { reportCrash, stackOf } from "./errorReporter";
+import { reportCrash, stackOf } from "../base/errorReporter";
 import { localDateTimeText } from "./localDateTime";
 import type { StateController } from "./stateController";
 

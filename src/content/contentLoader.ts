@@ -1,5 +1,5 @@
 // Loads the shipped content into the content library, in a fixed order of steps.
-import { reportCrash, reportError, stackOf } from "../app/errorReporter";
+import { reportCrash, reportError, stackOf } from "../base/errorReporter";
 import { sharedController, type StateController } from "../app/stateController";
 import { fetchAssetText } from "../platform/assets";
 import {

@@ -159,3 +159,10 @@ function chosenCode(): string {
 export function topicFromJson(item: JsonMap): Topic {
   return new Topic(readInt(item, "id"), persianName(item));
 }
+
+// The subject table holds this type without importing it.
+declare module "../state/modelTypes" {
+  interface ModelTypes {
+    topic: Topic;
+  }
+}

@@ -1,7 +1,7 @@
 // Playing a word's sound: a packaged sound for a few words, else the downloaded sound pack's
 // file, else the content server's copy. Every failure is logged and swallowed.
-import { contentServerHost } from "../app/buildSettings";
-import { recordEvent } from "../app/eventLog";
+import { contentServerHost } from "../base/buildSettings";
+import { recordEvent } from "../base/eventLog";
 import { sharedController } from "../app/stateController";
 import { assetAddress } from "../platform/assets";
 import { audioOutput, type AudioOutput } from "../platform/audioPlayer";

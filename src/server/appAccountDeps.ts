@@ -1,8 +1,8 @@
 // The app's own parts behind the account flows: the controller's user publication and reset, the
 // store, the preferences, the installed sync upload and the word-progress refresh. Reminders are
 // not built yet, so their cancelling does nothing.
-import { adminMode } from "../app/buildSettings";
-import { reportError } from "../app/errorReporter";
+import { adminMode } from "../base/buildSettings";
+import { reportError } from "../base/errorReporter";
 import { installedServices } from "../app/controllerServices";
 import { sharedController, type StateController } from "../app/stateController";
 import { contentLibrary } from "../content/contentLibrary";

@@ -1,9 +1,9 @@
 // The remote settings: one process-wide map that starts as the built-in defaults and is replaced
 // whole (never merged) by the cached copy and by the server's copies. Its readers, and the loads
 // that replace it, cache it in the preference "global_settings" and rebuild the badge tables.
-import { reportError, stackOf } from "../app/errorReporter";
+import { reportError, stackOf } from "../base/errorReporter";
 import { sharedController } from "../app/stateController";
-import type { StateSubject } from "../app/subjects";
+import type { StateSubject } from "../base/subjects";
 import { asValueMap, isJsonMap, mapToJson, parseJson } from "../records/jsonRead";
 import { badgeTablesFromSettings, type BadgeTables } from "./badgeLevelRebuild";
 import { keyValueStore } from "../storage/keyValueStore";

@@ -1,9 +1,9 @@
 // Whether the server knows a newer build for this build's store. The versions map also carries
 // the texts of the new-version dialog; it is published whole when a newer build exists.
-import { appBuildNumber, storeName } from "../app/buildSettings";
-import { reportCrash, stackOf } from "../app/errorReporter";
+import { appBuildNumber, storeName } from "../base/buildSettings";
+import { reportCrash, stackOf } from "../base/errorReporter";
 import { sharedController } from "../app/stateController";
-import type { StateSubject } from "../app/subjects";
+import type { StateSubject } from "../base/subjects";
 import { asValueMap, JsonReadError } from "../records/jsonRead";
 import { apiClient } from "./apiClient";
 import type { SettingsMap } from "./remoteSettings";

@@ -1,6 +1,6 @@
 // Loading and saving one language's settings: the LanguageDatas row, else the preference older
 // installations wrote, else the default record.
-import { reportError, stackOf } from "../app/errorReporter";
+import { reportError, stackOf } from "../base/errorReporter";
 import { sharedController } from "../app/stateController";
 import { asMap, parseJson } from "../records/jsonRead";
 import {

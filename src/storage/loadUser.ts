@@ -1,7 +1,7 @@
 // Loading the user record at start-up: the User row, else the preference older installations
 // wrote, else a fresh record.
-import { reportError, stackOf } from "../app/errorReporter";
-import { adminMode } from "../app/buildSettings";
+import { reportError, stackOf } from "../base/errorReporter";
+import { adminMode } from "../base/buildSettings";
 import { sharedController } from "../app/stateController";
 import { systemClock, type Clock } from "../platform/clock";
 import { asMap, parseJson } from "../records/jsonRead";

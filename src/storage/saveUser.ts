@@ -1,7 +1,7 @@
 // Saving the user record: stamp it, encode it at once, write it to the User row in call order,
 // then queue it for upload.
-import { reportError, stackOf } from "../app/errorReporter";
-import { adminMode, appBuildNumber, appVersion, storeName } from "../app/buildSettings";
+import { reportError, stackOf } from "../base/errorReporter";
+import { adminMode, appBuildNumber, appVersion, storeName } from "../base/buildSettings";
 import { sharedController } from "../app/stateController";
 import { currentOperatingSystem } from "../platform/deviceInfo";
 import { systemClock, type Clock } from "../platform/clock";

@@ -32,13 +32,14 @@ import { systemClock } from "../../platform/clock";
 import { installControllerServices } from "../controllerServices";
 import { showRetryAlert } from "../dialogs/showRetryAlert";
 import { unsavedProgressAlert } from "../unsavedProgressAlert";
-import { identifyCrashUser, tagCrashStore } from "../errorReporter";
+import { identifyCrashUser, tagCrashStore } from "../../base/errorReporter";
 import { installLearningEnv, type LearningSoundPacks } from "../learning/learningEnv";
 import { sharedController } from "../stateController";
 import { installStartUpSteps, type StartUpSteps } from "../appStartUp";
 import { appLessonServices, createTopicEngine, freshTopicEngine } from "./lessonWiring";
 import { appLearningScreens } from "./learningScreens";
 import { appHomeServices } from "./homeWiring";
+import { installBaseServices } from "./baseWiring";
 
 /** The content library in the shape the sync upload reads. */
 function syncContent(): SyncContent {
@@ -76,6 +77,7 @@ const learningSoundPacks: LearningSoundPacks = {
 };
 
 export function installAppServices(): void {
+  installBaseServices();
   installControllerServices({
     userRecords: { saveUser: (user) => saveUser(user), userToJson },
     preferences: { setString: async (key, value) => keyValueStore().writePreferenceString(key, value) },

@@ -13,7 +13,7 @@ import { loadLessonEngine } from "../../storage/loadLessonEngine";
 import { saveUser } from "../../storage/saveUser";
 import { systemClock } from "../../platform/clock";
 import { systemRandom } from "../../platform/random";
-import { reportError } from "../errorReporter";
+import { reportError } from "../../base/errorReporter";
 import { sharedController } from "../stateController";
 
 const engineMap = (text: string) => asMap(parseJson(text, "engine"), "engine");

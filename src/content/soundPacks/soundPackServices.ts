@@ -1,6 +1,6 @@
 // The sound packs' single instances and their wiring into the controller, the word sounds and
 // the start-up. Start-up calls `startSoundPacks` once; screens call `startSoundDownload`.
-import { reportCrash, stackOf } from "../../app/errorReporter";
+import { reportCrash, stackOf } from "../../base/errorReporter";
 import { installControllerServices } from "../../app/controllerServices";
 import { sharedController } from "../../app/stateController";
 import { assetAddress } from "../../platform/assets";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as errorReporter from "../../app/errorReporter";
+import * as errorReporter from "../../base/errorReporter";
 import { memorySoundFolder } from "./soundFolder";
 import {
   isPackDownloaded,

@@ -1,5 +1,5 @@
 // Which sound packs are on the device: a process-wide map, kept as JSON text in the preferences.
-import { reportError, stackOf } from "../../app/errorReporter";
+import { reportError, stackOf } from "../../base/errorReporter";
 import type { SoundFolder } from "./soundFolder";
 
 export const soundPackMapKey = "languageSoundDownloadedMap";

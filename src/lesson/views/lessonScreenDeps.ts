@@ -1,5 +1,5 @@
 // The lesson screen's links to the rest of the app.
-import { reportError, stackOf } from "../../app/errorReporter";
+import { reportError, stackOf } from "../../base/errorReporter";
 import { sharedController } from "../../app/stateController";
 import { startSoundDownload } from "../../content/soundPacks/soundPackServices";
 import type { Topic } from "../../content/topic";
