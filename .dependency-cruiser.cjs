@@ -9,15 +9,17 @@ const layers = [
   { name: "state", path: "^src/state/" },
   { name: "model", path: "^src/(storage|content|lesson/engine|reminders)/" },
   { name: "server", path: "^src/server/" },
-  { name: "app", path: "^src/app/" },
+  { name: "app", path: "^src/app/(?!wiring/|RootApp\\.tsx$|chooseFirstScreen\\.tsx$)" },
   { name: "views", path: "^src/(screens|lesson/views)/" },
-  { name: "entry", path: "^src/main\\.tsx$" },
+  // The composition root: the entry point, the root view that picks the first screen, and the
+  // wiring that installs the real services (screens among them) where lower layers find them.
+  { name: "entry", path: ["^src/main\\.tsx$", "^src/app/wiring/", "^src/app/(RootApp|chooseFirstScreen)\\.tsx$"] },
 ];
 
 // Tests and test kits may import anything.
 const testCode = [
   "\\.test\\.tsx?$",
-  "TestKit\\.tsx?$",
+  "(TestKit|Harness)\\.tsx?$",
   "/fixtures/",
   "^e2e/",
 ];
@@ -27,7 +29,7 @@ const upward = layers.slice(0, -1).map((layer, index) => ({
   comment: `${layer.name} imports only from its own layer or below`,
   severity: "error",
   from: { path: layer.path, pathNot: testCode },
-  to: { path: layers.slice(index + 1).map((above) => above.path) },
+  to: { path: layers.slice(index + 1).flatMap((above) => above.path) },
 }));
 
 module.exports = {
@@ -45,7 +47,7 @@ module.exports = {
       severity: "error",
       from: {
         path: "^src/",
-        pathNot: [...layers.map((layer) => layer.path), "\\.d\\.ts$", ...testCode],
+        pathNot: [...layers.flatMap((layer) => layer.path), "\\.d\\.ts$", ...testCode],
       },
       to: {},
     },

@@ -37,7 +37,7 @@ import * as learning from "./learning/learningOperations";
 import { lastSaveText } from "./dialogs/lastSaveText";
 import type { ViewContext } from "./navigation/viewContext";
 import type { AccountDeps } from "../server/accountDeps";
-import { accountWiring } from "../server/accountWiring";
+import { accountWiring } from "./accountWiring";
 import * as accounts from "../server/signIn";
 import { logout, logoutOtherSessions, type LogoutOptions } from "../server/logout";
 

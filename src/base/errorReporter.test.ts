@@ -1,4 +1,4 @@
-import { installBaseServices } from "../app/wiring/baseWiring";
+import { installLayerServices } from "../app/wiring/layerWiring";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installApiClient } from "../server/apiClient";
 import { recordingHost } from "../platform/bridgeTestHost";
@@ -27,7 +27,7 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   client = testApiClient();
   installApiClient(client);
-  installBaseServices();
+  installLayerServices();
   crashes = crashReportLayer();
   installCrashReportService(crashes);
   installChannel(recordingHost({ getDeviceID: () => anId, logEvent: () => null }));

@@ -2,7 +2,7 @@
 // file, else the content server's copy. Every failure is logged and swallowed.
 import { contentServerHost } from "../base/buildSettings";
 import { recordEvent } from "../base/eventLog";
-import { sharedController } from "../app/stateController";
+import { sharedState } from "../state/controllerState";
 import { assetAddress } from "../platform/assets";
 import { audioOutput, type AudioOutput } from "../platform/audioPlayer";
 import { soundFileKey } from "./languageVariants";
@@ -42,7 +42,7 @@ function defaultDeps(): WordSoundDeps {
   return {
     audio: audioOutput(),
     files: installedFiles,
-    soundOn: () => sharedController().soundOn.value,
+    soundOn: () => sharedState().soundOn.value,
     recordEvent,
     log: (text, error) => console.debug(text, error),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

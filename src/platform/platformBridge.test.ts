@@ -1,4 +1,4 @@
-import { installBaseServices } from "../app/wiring/baseWiring";
+import { installLayerServices } from "../app/wiring/layerWiring";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { forgetDeviceId } from "../base/eventLog";
 import { sharedController } from "../app/stateController";
@@ -43,7 +43,7 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   client = testApiClient();
   installApiClient(client);
-  installBaseServices();
+  installLayerServices();
   crashes = crashReportLayer();
   installCrashReportService(crashes);
   forgetDeviceId();

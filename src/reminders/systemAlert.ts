@@ -1,7 +1,7 @@
 // A server-sent system alert and the reader of the server's alert list.
 import { reportCrash, stackOf } from "../base/errorReporter";
 import { asMap, readIntOr, readNumberOr, readStringOr } from "../records/jsonRead";
-import { safePictureUrl } from "../server/settingAddresses";
+import { safePictureUrl } from "../platform/settingAddresses";
 
 export interface SystemAlert {
   id: string;

@@ -3,7 +3,7 @@
 // its own guard so that one bad member never stops the others.
 import { storeName as buildStoreName, appBuildNumber } from "../base/buildSettings";
 import { reportCrash, stackOf } from "../base/errorReporter";
-import { sharedController } from "../app/stateController";
+import { sharedState } from "../state/controllerState";
 import type { StateSubject } from "../base/subjects";
 import { isJsonMap, readRaw, type JsonMap } from "../records/jsonRead";
 import { serverConfigFromJson, type ServerConfig, type ServerMessage } from "../records/serverPayloads";
@@ -136,7 +136,7 @@ export function applyBasicData(message: ServerMessage, deps: BasicDataDeps = app
 
 export function appBasicDataDeps(): BasicDataDeps {
   return {
-    controller: sharedController(),
+    controller: sharedState(),
     loadServerSettings: (options) => void settingsLoader().loadServerSettings(options),
     storeName: buildStoreName,
     runningBuildNumber: () => appBuildNumber,

@@ -6,7 +6,7 @@ import type { StateSubject } from "../base/subjects";
 import { systemClock, type Clock } from "../platform/clock";
 import type { ServerMessage } from "../records/serverPayloads";
 import { ReplyCipher } from "./replyCipher";
-import { serverAddress, type ServerAddress } from "./serverAddress";
+import { serverAddress, type ServerAddress } from "../platform/serverAddress";
 
 /** The subjects and operations of the controller that the client uses. */
 export interface ClientController {

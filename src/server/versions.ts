@@ -2,7 +2,7 @@
 // the texts of the new-version dialog; it is published whole when a newer build exists.
 import { appBuildNumber, storeName } from "../base/buildSettings";
 import { reportCrash, stackOf } from "../base/errorReporter";
-import { sharedController } from "../app/stateController";
+import { sharedState } from "../state/controllerState";
 import type { StateSubject } from "../base/subjects";
 import { asValueMap, JsonReadError } from "../records/jsonRead";
 import { apiClient } from "./apiClient";
@@ -62,7 +62,7 @@ export function appVersionDeps(): VersionDeps {
     fetchVersions: () => apiClient().fetchVersions(),
     storeName,
     runningBuildNumber: () => appBuildNumber,
-    versionInfo: () => sharedController().serverVersions,
+    versionInfo: () => sharedState().serverVersions,
     reportCrash: (error, stack) => void reportCrash(error, stack),
   };
 }

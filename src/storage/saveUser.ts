@@ -2,10 +2,10 @@
 // then queue it for upload.
 import { reportError, stackOf } from "../base/errorReporter";
 import { adminMode, appBuildNumber, appVersion, storeName } from "../base/buildSettings";
-import { sharedController } from "../app/stateController";
+import { sharedState } from "../state/controllerState";
 import { currentOperatingSystem } from "../platform/deviceInfo";
 import { systemClock, type Clock } from "../platform/clock";
-import { apiClient } from "../server/apiClient";
+import { silentModeSwitch } from "./serverSilence";
 import { activeUser, userToJson, type UserProfile } from "../records/userProfile";
 import { awaitRewrite, rewritten } from "./durableWrites";
 import { localStore, type LocalStore } from "./localStore";
@@ -23,8 +23,8 @@ export interface SaveUserDeps {
 
 export const appSaveUserDeps: SaveUserDeps = {
   store: localStore,
-  queueUpload: (user) => sharedController().userUploads.add(user),
-  silentMode: () => apiClient()?.silentMode === true,
+  queueUpload: (user) => sharedState().userUploads.add(user),
+  silentMode: () => silentModeSwitch()?.silentMode === true,
   adminMode,
   storeName,
   clock: systemClock,

@@ -2,7 +2,7 @@
 // https, or plain http towards this machine (our local server).
 import { contentServerHost } from "../../base/buildSettings";
 import { isLoopbackHost } from "../../platform/loopbackHost";
-import { serverAddress } from "../../server/serverAddress";
+import { serverAddress } from "../../platform/serverAddress";
 
 export function packSettingKey(key: string): string {
   return "cdn_zip_download_url_" + key;

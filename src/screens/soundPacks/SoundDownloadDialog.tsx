@@ -6,8 +6,8 @@ import { sharedController } from "../../app/stateController";
 import { createAppPageRoute } from "../../app/navigation/appPageRoute";
 import { findNavigator, isDarkTheme, useViewContext, type ViewContext } from "../../app/navigation/viewContext";
 import { useRefuseBack } from "../../app/navigation/useRefuseBack";
-import { HomeScreen } from "../../screens/home/HomeScreen";
-import { languageNames } from "../languageTables";
+import { HomeScreen } from "../home/HomeScreen";
+import { languageNames } from "../../content/languageTables";
 import { SoundDownloadIndicator } from "./SoundDownloadIndicator";
 
 export function downloadDialogTitle(code: string, running: boolean): string {
