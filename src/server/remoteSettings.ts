@@ -1,6 +1,7 @@
 // The remote settings: one process-wide map that starts as the built-in defaults and is replaced
 // whole (never merged) by the cached copy and by the server's copies. Its readers, and the loads
 // that replace it, cache it in the preference "global_settings" and rebuild the badge tables.
+import type { SettingsMap } from "../state/controllerState";
 import { reportError, stackOf } from "../base/errorReporter";
 import { sharedState } from "../state/controllerState";
 import type { StateSubject } from "../base/subjects";
@@ -12,7 +13,7 @@ import { defaultRemoteConfig } from "./defaultRemoteConfig";
 import { safeDownloadUrl, safeLinkUrl } from "../platform/settingAddresses";
 import type { ServerResponse } from "./serverResponse";
 
-export type SettingsMap = Map<string, unknown>;
+export type { SettingsMap };
 
 export const cachedSettingsKey = "global_settings";
 
