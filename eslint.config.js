@@ -29,15 +29,19 @@ export default tseslint.config(
         "error",
         {
           paths: [
-            { name: "rxjs", message: "Reach subjects through src/app/subjects.ts." },
+            { name: "rxjs", message: "Reach subjects through src/base/subjects.ts." },
           ],
         },
       ],
     },
   },
   {
-    files: ["src/app/subjects.ts"],
+    files: ["src/base/subjects.ts"],
     rules: { "no-restricted-imports": "off" },
+  },
+  {
+    files: ["**/*.cjs"],
+    languageOptions: { globals: { ...globals.node }, sourceType: "commonjs" },
   },
   {
     files: ["**/*.{js,mjs}"],

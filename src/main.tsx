@@ -11,8 +11,8 @@ import { takeSingleTabLock } from "./app/singleTabGuard";
 import { sharedController } from "./app/stateController";
 import { closeSplashScreen } from "./platform/platformBridge";
 import { registerServiceWorker } from "./platform/serviceWorker";
-import { installSoundPackServices } from "./content/soundPacks/soundPackServices";
-import { installAccounts } from "./server/installAccounts";
+import { installSoundPackServices } from "./app/soundPackServices";
+import { installAccounts } from "./app/wiring/installAccounts";
 import { installAppServices } from "./app/wiring/appWiring";
 
 async function startApp(): Promise<void> {

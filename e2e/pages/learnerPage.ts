@@ -8,10 +8,10 @@ import { lightTheme } from "../../src/app/theme";
 import { appLessonOpenDeps } from "../../src/lesson/views/lessonOpening";
 import { installAppServices } from "../../src/app/wiring/appWiring";
 import { openLesson } from "../../src/content/openLesson";
-import { installSoundPackServices } from "../../src/content/soundPacks/soundPackServices";
+import { installSoundPackServices } from "../../src/app/soundPackServices";
 import type { Topic } from "../../src/content/topic";
 import type { LessonEngine } from "../../src/lesson/engine/lessonEngine";
-import { installAccounts } from "../../src/server/installAccounts";
+import { installAccounts } from "../../src/app/wiring/installAccounts";
 import { localStore } from "../../src/storage/localStore";
 
 const page = { learned: null as number[] | null, crowns: null as number | null, error: null as string | null };

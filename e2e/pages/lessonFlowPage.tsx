@@ -8,6 +8,7 @@ import { createRoot } from "react-dom/client";
 import "../../src/app/fonts.css";
 import "../../src/app/shell.css";
 import { installControllerServices } from "../../src/app/controllerServices";
+import { installLayerServices } from "../../src/app/wiring/layerWiring";
 import { browserHistory } from "../../src/app/navigation/historyPort";
 import { NavigatorView } from "../../src/app/navigation/NavigatorView";
 import { PageNavigator } from "../../src/app/navigation/pageNavigator";
@@ -101,6 +102,7 @@ async function start(): Promise<void> {
     };
     installDurableWriteSink(unsavedProgressAlert(showRetryAlert));
   }
+  installLayerServices();
   installLessonServices(services);
   installContentServices({
     readEngineRows: stored ? () => localStore().allEngineRows() : async () => [],

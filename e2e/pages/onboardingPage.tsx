@@ -15,7 +15,7 @@ import {
   installSoundPackServices,
   startSoundDownload,
   startSoundPacks,
-} from "../../src/content/soundPacks/soundPackServices";
+} from "../../src/app/soundPackServices";
 import { defaultLanguageData } from "../../src/records/languageData";
 import { freshUser } from "../../src/records/userProfile";
 import { keyValueStore } from "../../src/storage/keyValueStore";

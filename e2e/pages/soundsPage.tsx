@@ -11,13 +11,13 @@ import { defaultLanguageData } from "../../src/records/languageData";
 import { wordFromJson } from "../../src/content/word";
 import { playWordSound } from "../../src/content/wordSound";
 import { htmlAudioOutput } from "../../src/platform/audioPlayer";
-import { SoundDownloadIndicator } from "../../src/content/soundPacks/SoundDownloadIndicator";
-import { showDownloadProgress } from "../../src/content/soundPacks/SoundDownloadDialog";
+import { SoundDownloadIndicator } from "../../src/screens/soundPacks/SoundDownloadIndicator";
+import { showDownloadProgress } from "../../src/screens/soundPacks/SoundDownloadDialog";
 import {
   installSoundPackServices,
   soundDownloadFlow,
   startSoundPacks,
-} from "../../src/content/soundPacks/soundPackServices";
+} from "../../src/app/soundPackServices";
 import { languageSoundDownloadedMap } from "../../src/content/soundPacks/soundPackState";
 import { soundFolderName } from "../../src/content/soundPacks/soundPackDownloader";
 import { wordSoundFiles } from "../../src/content/soundPacks/wordSoundFiles";

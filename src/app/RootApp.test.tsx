@@ -16,11 +16,11 @@ vi.mock("../platform/platformBridge", () => ({
   closeSplashScreen: vi.fn(async () => true),
   showToastMessage: vi.fn(async () => true),
 }));
-vi.mock("./errorReporter", () => ({ reportCrash: vi.fn(async () => {}), stackOf: () => "stack" }));
+vi.mock("../base/errorReporter", () => ({ reportCrash: vi.fn(async () => {}), stackOf: () => "stack" }));
 vi.mock("../platform/imagePreload", () => ({ decodeImage: vi.fn(async () => {}) }));
 const bridge = await import("../platform/platformBridge");
 const pictures = await import("../platform/imagePreload");
-const reporter = await import("./errorReporter");
+const reporter = await import("../base/errorReporter");
 
 afterEach(() => {
   cleanup();

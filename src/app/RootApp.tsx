@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { preloadIntroImages } from "../content/introImages";
 import { closeSplashScreen } from "../platform/platformBridge";
 import { FirstScreen } from "./chooseFirstScreen";
-import { reportCrash, stackOf } from "./errorReporter";
+import { reportCrash, stackOf } from "../base/errorReporter";
 import { onLifecycleChange, watchLifecycle } from "./lifecycle";
 import { browserHistory } from "./navigation/historyPort";
 import { NavigatorView } from "./navigation/NavigatorView";

@@ -8,11 +8,11 @@ import { createTopicGroup } from "../content/topicGroup";
 import { StartRoute } from "../screens/home/StartRoute";
 import { chooseFirstScreen } from "./chooseFirstScreen";
 
-vi.mock("./errorReporter", async (actual) => ({
-  ...(await actual<typeof import("./errorReporter")>()),
+vi.mock("../base/errorReporter", async (actual) => ({
+  ...(await actual<typeof import("../base/errorReporter")>()),
   reportCrash: vi.fn(async () => {}),
 }));
-const reporter = await import("./errorReporter");
+const reporter = await import("../base/errorReporter");
 
 interface Options {
   user?: Partial<UserProfile>;

@@ -5,7 +5,7 @@
 import { languageCodes } from "../content/languageTables";
 import { languageOfCode } from "./learning/languageSwitch";
 import { onConnectivityChange, pollForToken } from "./controllerLoops";
-import { reportCrash, stackOf } from "./errorReporter";
+import { reportCrash, stackOf } from "../base/errorReporter";
 import type { StartUp } from "./startUpOnce";
 import type { StateController } from "./stateController";
 import type { UserProfile } from "../records/userProfile";

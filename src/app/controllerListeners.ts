@@ -2,11 +2,11 @@
 import { setAppTheme } from "../platform/platformBridge";
 import type { UserProfile } from "../records/userProfile";
 import type { ControllerServices } from "./controllerServices";
-import type { StateSubject, Unsubscribe } from "./subjects";
-import type { StateController } from "./stateController";
+import type { StateSubject, Unsubscribe } from "../base/subjects";
+import type { ControllerState } from "../state/controllerState";
 
 /** Opens the command channel for each reconnect request while none is open. */
-export function listenToReconnectRequests(c: StateController, services: ControllerServices): Unsubscribe {
+export function listenToReconnectRequests(c: ControllerState, services: ControllerServices): Unsubscribe {
   return c.reconnectRequests.listen(() => {
     const api = services.apiClient();
     if (api && !api.hasChannel) api.connectCommandChannel();
@@ -14,21 +14,21 @@ export function listenToReconnectRequests(c: StateController, services: Controll
 }
 
 /** (Re)starts the background music for each request, once the data are loaded. */
-export function listenToMusicRequests(c: StateController, services: ControllerServices): Unsubscribe {
+export function listenToMusicRequests(c: ControllerState, services: ControllerServices): Unsubscribe {
   return c.musicRequests.listen((value) => {
     if (c.dataLoaded.value !== true) return;
     void services.music?.playBackgroundMusic(value === true);
   });
 }
 
-export function listenToLanguageSwitchRequests(c: StateController, services: ControllerServices): Unsubscribe {
+export function listenToLanguageSwitchRequests(c: ControllerState, services: ControllerServices): Unsubscribe {
   return c.languageSwitchRequests.listen((code) => {
     void services.learning?.switchLanguage(code);
   });
 }
 
 /** The effective switches' first values; music stays unknown until the user is published. */
-export function addFirstSwitchValues(c: StateController): void {
+export function addFirstSwitchValues(c: ControllerState): void {
   c.vibrationOn.add(true);
   c.soundOn.add(true);
   c.soundEffectsOn.add(true);
@@ -49,7 +49,7 @@ interface SettingSwitch {
   extra?: (value: boolean) => Promise<void> | void;
 }
 
-function settingSwitches(c: StateController, services: ControllerServices): SettingSwitch[] {
+function settingSwitches(c: ControllerState, services: ControllerServices): SettingSwitch[] {
   return [
     { request: c.vibrationRequests, effective: c.vibrationOn, field: "isVibrationActive" },
     { request: c.soundRequests, effective: c.soundOn, field: "isSoundActive" },
@@ -69,7 +69,7 @@ function settingSwitches(c: StateController, services: ControllerServices): Sett
  * applies its extra effect. Before the data are loaded it changes nothing and is not kept.
  * A failing save reaches the guarded zone as an unhandled rejection.
  */
-export function listenToSettingSwitches(c: StateController, services: ControllerServices): Unsubscribe[] {
+export function listenToSettingSwitches(c: ControllerState, services: ControllerServices): Unsubscribe[] {
   return settingSwitches(c, services).map(({ request, effective, field, extra }) =>
     request.listen((value) => {
       if (c.dataLoaded.value !== true) return;
@@ -87,7 +87,7 @@ export function listenToSettingSwitches(c: StateController, services: Controller
 }
 
 /** Once the data are loaded, each theme choice is saved and handed to the host. */
-export function listenToTheme(c: StateController, services: ControllerServices): Unsubscribe {
+export function listenToTheme(c: ControllerState, services: ControllerServices): Unsubscribe {
   return c.appTheme.listen((theme) => {
     if (c.dataLoaded.value !== true) return;
     void services.preferences?.setString("appTheme", theme);
@@ -96,7 +96,7 @@ export function listenToTheme(c: StateController, services: ControllerServices):
 }
 
 /** Once the data are loaded, each last save time is saved; a failing write is ignored. */
-export function listenToLastSaveTime(c: StateController, services: ControllerServices): Unsubscribe {
+export function listenToLastSaveTime(c: ControllerState, services: ControllerServices): Unsubscribe {
   return c.lastSaveTime.listen((time) => {
     if (c.dataLoaded.value !== true) return;
     services.preferences?.setString("lastSaveTime", time).catch(() => {});

@@ -3,11 +3,11 @@
 // subject closes.
 import { closeSplashScreen } from "../platform/platformBridge";
 import { markMoment } from "../platform/timingMarks";
-import { storeName } from "./buildSettings";
-import { reportCrash, stackOf } from "./errorReporter";
+import { storeName } from "../base/buildSettings";
+import { reportCrash, stackOf } from "../base/errorReporter";
 import type { ControllerServices } from "./controllerServices";
-import type { Unsubscribe } from "./subjects";
-import type { StateController } from "./stateController";
+import type { Unsubscribe } from "../base/subjects";
+import type { ControllerState } from "../state/controllerState";
 
 /** Cancellable one-shot timers, so a disposed controller leaves none behind. */
 export interface ControllerTimers {
@@ -32,11 +32,11 @@ export function controllerTimers(): ControllerTimers {
   };
 }
 
-function hasToken(c: StateController): boolean {
+function hasToken(c: ControllerState): boolean {
   return c.userToken.hasValue && c.userToken.value !== "";
 }
 
-export function sendFramesLoop(c: StateController, services: ControllerServices): Unsubscribe {
+export function sendFramesLoop(c: ControllerState, services: ControllerServices): Unsubscribe {
   return c.outgoingFrames.loop(
     (frame) => {
       const api = services.apiClient();
@@ -50,7 +50,7 @@ export function sendFramesLoop(c: StateController, services: ControllerServices)
   );
 }
 
-export function reminderLoop(c: StateController, services: ControllerServices): Unsubscribe {
+export function reminderLoop(c: ControllerState, services: ControllerServices): Unsubscribe {
   return c.reminderRequests.loop(
     async () => {
       const code = c.chosenLanguageCode.value;
@@ -62,7 +62,7 @@ export function reminderLoop(c: StateController, services: ControllerServices): 
   );
 }
 
-export function tokenLoop(c: StateController, services: ControllerServices): Unsubscribe {
+export function tokenLoop(c: ControllerState, services: ControllerServices): Unsubscribe {
   return c.tokenRequests.loop(async () => {
     if (hasToken(c)) return;
     await services.session?.runSessionBootstrap();
@@ -70,7 +70,7 @@ export function tokenLoop(c: StateController, services: ControllerServices): Uns
 }
 
 /** Sends each user record that differs from the last one sent. */
-export function userUploadLoop(c: StateController, services: ControllerServices): Unsubscribe {
+export function userUploadLoop(c: ControllerState, services: ControllerServices): Unsubscribe {
   let lastText: string | null = null;
   return c.userUploads.loop((user) => {
     const records = services.userRecords;
@@ -87,7 +87,7 @@ export function userUploadLoop(c: StateController, services: ControllerServices)
   }, reportAndContinue);
 }
 
-export function languageDataUploadLoop(c: StateController, services: ControllerServices): Unsubscribe {
+export function languageDataUploadLoop(c: ControllerState, services: ControllerServices): Unsubscribe {
   return c.languageDataUploads.loop((list) => {
     const api = services.apiClient();
     if (!api) return;
@@ -97,7 +97,7 @@ export function languageDataUploadLoop(c: StateController, services: ControllerS
 }
 
 /** Reacts to each new user token: headers, events, push token, crash identity. */
-export function onAuthToken(c: StateController, services: ControllerServices): Unsubscribe {
+export function onAuthToken(c: ControllerState, services: ControllerServices): Unsubscribe {
   return c.userToken.loop(async (token) => {
     if (token === "") return;
     const api = services.apiClient();
@@ -133,7 +133,7 @@ export function onAuthToken(c: StateController, services: ControllerServices): U
 }
 
 /** The app was opened, and from which notification, if any. */
-export function recordOpeningEvents(c: StateController): void {
+export function recordOpeningEvents(c: ControllerState): void {
   c.recordEvent("user_opens_app", {});
   if (!c.openedFromNotification) return;
   const payload = c.notificationPayload;
@@ -162,7 +162,7 @@ function reportAndContinue(error: unknown): "continue" {
 
 /** Publishes each arriving list of topic groups; the first one after start-up completes the data load. */
 export function publishTopicGroups(
-  c: StateController,
+  c: ControllerState,
   services: ControllerServices,
   timers: ControllerTimers,
 ): Unsubscribe {
@@ -178,7 +178,7 @@ export function publishTopicGroups(
 
 /** Marks the data as loaded and schedules the follow-up work, all measured from now. */
 export function runDataLoadedSequence(
-  c: StateController,
+  c: ControllerState,
   services: ControllerServices,
   timers: ControllerTimers,
 ): void {
@@ -191,14 +191,14 @@ export function runDataLoadedSequence(
 }
 
 /** Asks for a token once a second until one is known. */
-export function pollForToken(c: StateController, timers: ControllerTimers): void {
+export function pollForToken(c: ControllerState, timers: ControllerTimers): void {
   if (hasToken(c) || c.isDisposed) return;
   c.tokenRequests.add(undefined);
   timers.after(1000, () => pollForToken(c, timers));
 }
 
 /** Each connectivity change: reconnect when the channel is closed; ask for a token when none is known. */
-export function onConnectivityChange(c: StateController, services: ControllerServices): void {
+export function onConnectivityChange(c: ControllerState, services: ControllerServices): void {
   if (!services.apiClient()?.hasChannel) c.reconnectRequests.add(undefined);
   if (c.dataLoaded.value === true && !c.userToken.hasValue) c.tokenRequests.add(undefined);
 }

@@ -6,8 +6,8 @@ import type { JsonMap } from "../records/jsonRead";
 import type { UserProfile } from "../records/userProfile";
 import type { ServerMessage } from "../records/serverPayloads";
 import type { TopicGroup } from "../content/topicGroup";
-import type { Unsubscribe } from "./subjects";
-import type { StateController } from "./stateController";
+import type { Unsubscribe } from "../base/subjects";
+import type { ControllerState } from "../state/controllerState";
 
 /** The user record's persistence (records and local storage). */
 export interface UserRecordService {
@@ -46,7 +46,7 @@ export interface TopicOrderService {
 export interface ReminderService {
   applyReminderSwitch(): Promise<void>;
   /** Started by the controller's constructor; forwards arriving alerts once the data are loaded. */
-  watchSystemAlerts(controller: StateController): Unsubscribe;
+  watchSystemAlerts(controller: ControllerState): Unsubscribe;
 }
 
 /** Sync and session flows of the server layer. */

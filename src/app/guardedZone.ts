@@ -1,7 +1,7 @@
 // Every uncaught error of the app, synchronous or not, ends in the crash reporter.
 import type { ErrorInfo } from "react";
-import { reportCrash, stackOf } from "./errorReporter";
-import type { Unsubscribe } from "./subjects";
+import { reportCrash, stackOf } from "../base/errorReporter";
+import type { Unsubscribe } from "../base/subjects";
 
 type Report = (error: unknown, stack?: unknown) => Promise<void> | void;
 

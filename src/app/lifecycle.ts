@@ -1,6 +1,6 @@
 // The page's lifecycle as the app sees it, and the root view's reaction to it.
 import { rewriteUnsaved } from "../storage/durableWrites";
-import type { Unsubscribe } from "./subjects";
+import type { Unsubscribe } from "../base/subjects";
 import type { StateController } from "./stateController";
 
 export type LifecycleState = "paused" | "inactive" | "detached" | "resumed";

@@ -1,7 +1,7 @@
 // The screen tracking of the analytics layer: each page that comes to be shown is reported by
 // its screen name. Dialogs are not screens, and closing one reports nothing.
 import { logScreenView } from "../platform/analytics";
-import { reportError, stackOf } from "./errorReporter";
+import { reportError, stackOf } from "../base/errorReporter";
 import type { AppRoute } from "./navigation/appPageRoute";
 import type { NavigatorObserver } from "./navigation/pageNavigator";
 

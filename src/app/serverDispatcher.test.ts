@@ -5,11 +5,11 @@ import { fakeControllerApi } from "./fakeControllerApi";
 import { onServerMessage } from "./serverDispatcher";
 import type { ServerMessage } from "../records/serverPayloads";
 
-vi.mock("./errorReporter", async (actual) => ({
-  ...(await actual<typeof import("./errorReporter")>()),
+vi.mock("../base/errorReporter", async (actual) => ({
+  ...(await actual<typeof import("../base/errorReporter")>()),
   reportCrash: vi.fn(async () => {}),
 }));
-const reporter = await import("./errorReporter");
+const reporter = await import("../base/errorReporter");
 
 const sessionToken = "tok-1";
 

@@ -1,15 +1,15 @@
 // Acts on each message that arrives on the command channel, in arrival order.
 import type { ServerMessage } from "../records/serverPayloads";
 import type { ControllerServices } from "./controllerServices";
-import { reportCrash, stackOf } from "./errorReporter";
+import { reportCrash, stackOf } from "../base/errorReporter";
 import { localDateTimeText } from "./localDateTime";
-import type { StateController } from "./stateController";
+import type { ControllerState } from "../state/controllerState";
 
 function currentSessionToken(services: ControllerServices): string {
   return (services.apiClient()?.headers["Authorization"] ?? "").replace("Bearer ", "");
 }
 
-function knowsToken(c: StateController): boolean {
+function knowsToken(c: ControllerState): boolean {
   return c.userToken.hasValue && c.userToken.value !== "";
 }
 
@@ -22,7 +22,7 @@ function runAside(work: () => Promise<unknown> | unknown): void {
 }
 
 export function onServerMessage(
-  c: StateController,
+  c: ControllerState,
   message: ServerMessage,
   services: ControllerServices,
   now: () => number = Date.now,

@@ -1,20 +1,11 @@
-import { seededSubject, unseededSubject, type StateSubject, type Unsubscribe } from "./subjects";
-import type { LanguageChoice } from "../records/languageChoice";
-import type { LanguageData } from "../records/languageData";
-import type { ProgressState } from "../records/progressState";
-import { emptyProgressState } from "../records/progressState";
 import type { UserProfile } from "../records/userProfile";
 import type { Topic } from "../content/topic";
 import type { Word } from "../content/word";
 import type { WordState } from "../lesson/engine/wordState";
 import type { JalaliDate } from "../records/dayKeys";
 import type { LearnedWord } from "../records/tableRows";
-import type { TopicGroup } from "../content/topicGroup";
-import type { SoundDownloadProgress } from "../content/soundDownloadProgress";
-import type { SystemAlert } from "../reminders/systemAlert";
 import { languageChoiceFor } from "../content/languageTables";
-import { reportError } from "./errorReporter";
-import { deviceId, recordEvent } from "./eventLog";
+import { reportError } from "../base/errorReporter";
 import { installedServices, type ControllerServices } from "./controllerServices";
 import {
   addFirstSwitchValues,
@@ -35,7 +26,8 @@ import {
   tokenLoop,
   userUploadLoop,
 } from "./controllerLoops";
-import { newScreenKey, type ScreenKey } from "./dialogs/screenKey";
+import { newScreenKey, type ScreenKey } from "../state/screenKey";
+import { ControllerState, installStateMaker, sharedState } from "../state/controllerState";
 import { onServerMessage } from "./serverDispatcher";
 import { publishUser, resetState } from "./userPublication";
 import type { ServerMessage } from "../records/serverPayloads";
@@ -46,94 +38,22 @@ import * as learning from "./learning/learningOperations";
 import { lastSaveText } from "./dialogs/lastSaveText";
 import type { ViewContext } from "./navigation/viewContext";
 import type { AccountDeps } from "../server/accountDeps";
-import { accountWiring } from "../server/accountWiring";
+import { accountWiring } from "./accountWiring";
 import * as accounts from "../server/signIn";
 import { logout, logoutOtherSessions, type LogoutOptions } from "../server/logout";
 
-export type SettingsMap = Map<string, unknown>;
+export type { SettingsMap } from "../state/controllerState";
 
-/** The one object that holds the app's shared state. */
-export class StateController {
-  // Subjects, in the order of construction (also the order of closing).
-  readonly downloadingSoundPack = seededSubject<string>("downloadingSoundPack", "");
-  readonly languageSwitchRequests = unseededSubject<string>("languageSwitchRequests");
-  readonly chosenLanguageCode = seededSubject<string>("chosenLanguageCode", "");
-  readonly lastSaveTime = seededSubject<string>("lastSaveTime", "");
-  readonly globalSettings = unseededSubject<SettingsMap>("globalSettings");
-  readonly chosenLanguage = seededSubject<LanguageChoice>("chosenLanguage", languageChoiceFor("en"));
-  readonly topicGroups = unseededSubject<TopicGroup[]>("topicGroups");
-  readonly incomingTopicGroups = unseededSubject<TopicGroup[] | null>("incomingTopicGroups");
-  readonly loadedTopics = unseededSubject<Topic[]>("loadedTopics");
-  readonly lessonEvents = unseededSubject<void>("lessonEvents");
-  readonly mustLogoutOldSessions = seededSubject<boolean>("mustLogoutOldSessions", false);
-  readonly oldSessionsLoggedOut = seededSubject<boolean>("oldSessionsLoggedOut", false);
-  readonly forcedLogout = seededSubject<boolean>("forcedLogout", false);
-  readonly currentTopicId = unseededSubject<number | null>("currentTopicId");
-  readonly musicRequests = unseededSubject<unknown>("musicRequests");
-  readonly tokenRequests = unseededSubject<unknown>("tokenRequests");
-  readonly userUploads = unseededSubject<UserProfile>("userUploads");
-  readonly languageDataUploads = unseededSubject<LanguageData[]>("languageDataUploads");
-  readonly dataLoaded = seededSubject<boolean>("dataLoaded", false);
-  readonly reminderRequests = unseededSubject<unknown>("reminderRequests");
-  readonly homeStarted = seededSubject<boolean>("homeStarted", false);
-  readonly socketConnected = seededSubject<boolean>("socketConnected", false);
-  readonly reconnectRequests = unseededSubject<boolean | undefined>("reconnectRequests");
-  readonly outgoingFrames = unseededSubject<string>("outgoingFrames");
-  readonly crownCount = seededSubject<number>("crownCount", 0);
-  readonly streakCount = seededSubject<number>("streakCount", 0);
-  readonly vibrationOn = unseededSubject<boolean>("vibrationOn");
-  readonly soundOn = unseededSubject<boolean>("soundOn");
-  readonly soundEffectsOn = unseededSubject<boolean>("soundEffectsOn");
-  readonly backgroundMusicOn = unseededSubject<boolean>("backgroundMusicOn");
-  readonly translationOn = unseededSubject<boolean>("translationOn");
-  readonly vibrationRequests = unseededSubject<boolean>("vibrationRequests");
-  readonly soundRequests = unseededSubject<boolean>("soundRequests");
-  readonly soundEffectsRequests = unseededSubject<boolean>("soundEffectsRequests");
-  readonly backgroundMusicRequests = unseededSubject<boolean>("backgroundMusicRequests");
-  readonly translationRequests = unseededSubject<boolean>("translationRequests");
-  readonly userToken = unseededSubject<string>("userToken");
-  readonly seenFirstHelp = seededSubject<boolean>("seenFirstHelp", false);
-  readonly signedIn = seededSubject<boolean>("signedIn", false);
-  readonly lessonPaused = seededSubject<boolean>("lessonPaused", false);
-  readonly currentLanguageData = unseededSubject<LanguageData | undefined>("currentLanguageData");
-  readonly serverVersions = seededSubject<SettingsMap | null>("serverVersions", null);
-  readonly alertsToShow = seededSubject<SystemAlert[]>("alertsToShow", []);
-  readonly incomingAlerts = seededSubject<SystemAlert[]>("incomingAlerts", []);
-  readonly appTheme = unseededSubject<string>("appTheme");
-  readonly dictionaryShowAll = seededSubject<boolean>("dictionaryShowAll", false);
-  readonly currentUser = unseededSubject<UserProfile>("currentUser");
-  readonly currentProgress = seededSubject<ProgressState>("currentProgress", emptyProgressState());
-  /** The running download's own progress subject; none when no download runs. */
-  readonly soundDownloadProgress = unseededSubject<StateSubject<SoundDownloadProgress> | null>("soundDownloadProgress");
-  /** The user's share code. */
-  readonly shareCode = unseededSubject<string>("shareCode");
-  /** The device's push-messaging token, "" when none. */
-  readonly pushToken = seededSubject<string>("pushToken", "");
+export class StateController extends ControllerState {
+  protected static override chosenLanguageSeed() {
+    return languageChoiceFor("en");
+  }
 
-  /** True from opening a lesson until the lesson screen is left. */
-  lessonOpen = false;
-  /** Set by the download page's continue button. */
-  downloadDialogContinued = false;
-
-  // Plain fields shared with other parts of the app.
-  startUpFinished = false;
-  /** True until the token loop's first pass has recorded the opening events. */
-  firstTokenPass = true;
-  openedFromNotification = false;
-  notificationPayload = "";
-  seenAlertIds: string[] = [];
-  /** The frame key of the screen built last; messages without a frame go there. */
-  screenKey: ScreenKey | null = null;
-  /** True once a basic data message has been applied to its end. */
-  basicDataApplied = false;
-
-  /** Subscriptions the controller holds; cancelled on disposal. */
-  protected readonly subscriptions: Unsubscribe[] = [];
-  private disposed = false;
   /** The controller's one-shot timers (the data-loaded sequence, the token poll). */
   readonly timers = controllerTimers();
 
   constructor(readonly services: ControllerServices = installedServices) {
+    super();
     const s = this.subscriptions;
     s.push(
       sendFramesLoop(this, services),
@@ -157,33 +77,6 @@ export class StateController {
     );
   }
 
-  /** Every subject, in the order of construction. */
-  allSubjects(): StateSubject<unknown>[] {
-    return Object.values(this).filter(
-      (v): v is StateSubject<unknown> => typeof v === "object" && v !== null && "listen" in v && "add" in v,
-    );
-  }
-
-  /** Starts a crash report and returns at once. */
-  reportError(error: unknown, stack?: unknown): void {
-    reportError(error, stack);
-  }
-
-  /** Records a named event; returns at once. */
-  recordEvent(name: string, data?: Record<string, unknown> | null): void {
-    recordEvent(name, data ?? null);
-  }
-
-  /** The device id, or "" when it cannot be had. */
-  deviceId(): Promise<string> {
-    return deviceId();
-  }
-
-  /** Keeps a subscription until the controller is disposed. */
-  holdSubscription(unsubscribe: Unsubscribe): void {
-    if (this.disposed) unsubscribe();
-    else this.subscriptions.push(unsubscribe);
-  }
 
   /** Stores the key (a new one when none is given) as the current screen key. */
   rememberScreenKey(key?: ScreenKey): ScreenKey {
@@ -364,24 +257,19 @@ export class StateController {
     learning.markTutorialPassed(this);
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  /** Closes every subject in the order of construction, then cancels the subscriptions. */
-  disposeController(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    for (const subject of this.allSubjects()) subject.close();
-    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+  /** Closes every subject in the order of construction, then cancels the subscriptions and timers. */
+  override disposeController(): void {
+    if (this.isDisposed) return;
+    super.disposeController();
     this.timers.cancelAll();
   }
 }
 
-let instance: StateController | null = null;
+installStateMaker(() => new StateController());
 
-/** The single controller, made on the first call. */
+/** The single controller, made on the first call; the same object as `sharedState()`. */
 export function sharedController(): StateController {
-  instance ??= new StateController();
-  return instance;
+  const state = sharedState();
+  if (!(state instanceof StateController)) throw new Error("the shared state was made before the controller");
+  return state;
 }

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from "react";
-import type { StateSubject } from "./subjects";
+import type { StateSubject } from "../base/subjects";
 
 /**
  * The current value of a subject, re-rendering on every emission: also when the

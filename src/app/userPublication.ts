@@ -3,7 +3,7 @@ import { streakLength } from "../lesson/engine/dailyPractice";
 import { emptyProgressState } from "../records/progressState";
 import { initUserProfile, isSignedIn, type UserProfile } from "../records/userProfile";
 import { systemClock, type Clock } from "../platform/clock";
-import type { StateController } from "./stateController";
+import type { ControllerState } from "../state/controllerState";
 
 export interface PublishUserDeps {
   /** The preference "lastSaveTime"; may fail. */
@@ -11,7 +11,7 @@ export interface PublishUserDeps {
   clock: Clock;
 }
 
-export function publishUser(c: StateController, u: UserProfile, deps: PublishUserDeps): void {
+export function publishUser(c: ControllerState, u: UserProfile, deps: PublishUserDeps): void {
   c.currentUser.add(u);
   c.currentProgress.add(u.userProgressState ?? emptyProgressState());
   c.vibrationOn.add(u.isVibrationActive ?? true);
@@ -33,7 +33,7 @@ export function publishUser(c: StateController, u: UserProfile, deps: PublishUse
   c.reminderRequests.add(undefined);
 }
 
-export function resetState(c: StateController, clock: Clock = systemClock): void {
+export function resetState(c: ControllerState, clock: Clock = systemClock): void {
   c.currentUser.add(initUserProfile({ lastActiveTime: clock.now(), userProgressState: emptyProgressState() }));
   c.currentProgress.add(emptyProgressState());
   c.crownCount.add(0);

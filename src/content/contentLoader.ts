@@ -1,6 +1,6 @@
 // Loads the shipped content into the content library, in a fixed order of steps.
-import { reportCrash, reportError, stackOf } from "../app/errorReporter";
-import { sharedController, type StateController } from "../app/stateController";
+import { reportCrash, reportError, stackOf } from "../base/errorReporter";
+import { sharedState, type ControllerState } from "../state/controllerState";
 import { fetchAssetText } from "../platform/assets";
 import {
   asMap,
@@ -25,7 +25,7 @@ import { Word, wordFromJson } from "./word";
 
 export interface ContentLoaderDeps {
   library: ContentLibrary;
-  controller: Pick<StateController, "loadedTopics" | "lessonEvents" | "topicGroups">;
+  controller: Pick<ControllerState, "loadedTopics" | "lessonEvents" | "topicGroups">;
   loadJsonAsset(path: string): Promise<unknown>;
   services: Pick<ContentServices, "readEngineRows" | "createEngine" | "refreshWordProgress">;
   reportCrash(error: unknown, stack: unknown): void;
@@ -41,7 +41,7 @@ export async function loadJsonAsset(path: string): Promise<unknown> {
 export function defaultLoaderDeps(): ContentLoaderDeps {
   return {
     library: contentLibrary(),
-    controller: sharedController(),
+    controller: sharedState(),
     loadJsonAsset,
     services: contentServices(),
     reportCrash: (error, stack) => void reportCrash(error, stack),
@@ -259,7 +259,7 @@ export async function loadContent(deps: ContentLoaderDeps = defaultLoaderDeps())
 export async function loadLanguages(
   useDefaults = false,
   library: ContentLibrary = contentLibrary(),
-  controller: Pick<StateController, "chosenLanguageCode" | "currentLanguageData"> = sharedController(),
+  controller: Pick<ControllerState, "chosenLanguageCode" | "currentLanguageData"> = sharedState(),
   load: ContentServices["loadLanguageData"] = (code, flag) => contentServices().loadLanguageData(code, flag),
 ): Promise<void> {
   for (const code of languageCodes) library.languagesByCode.set(code, await load(code, useDefaults));

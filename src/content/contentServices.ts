@@ -1,6 +1,6 @@
 // The services the content load needs from other parts of the app. Each part installs its own
 // at start-up; until then the stand-ins below keep the content usable.
-import { seededSubject } from "../app/subjects";
+import { seededSubject } from "../base/subjects";
 import { defaultLanguageData, type LanguageData } from "../records/languageData";
 import type { JsonMap } from "../records/jsonRead";
 import type { LessonEngineFactory, TopicLessonEngine, TopicWordState } from "./topicEngine";

@@ -1,6 +1,6 @@
 // Which script and which voice a language is shown and heard in. The controller's language
 // questions use these too.
-import { sharedController } from "../app/stateController";
+import { sharedState } from "../state/controllerState";
 import type { LanguageData } from "../records/languageData";
 import { systemRandom, type RandomSource } from "../platform/random";
 import { contentLibrary } from "./contentLibrary";
@@ -34,7 +34,7 @@ export function hasScriptVariants(code: string): boolean {
 /** The chosen script of a language with script variants; the empty text for the others. */
 export function scriptOfLanguage(code: string): string {
   if (!hasScriptVariants(code)) return "";
-  const data = contentLibrary().languagesByCode.get(code) ?? sharedController().currentLanguageData.value;
+  const data = contentLibrary().languagesByCode.get(code) ?? sharedState().currentLanguageData.value;
   return data?.font ?? "";
 }
 
@@ -47,7 +47,7 @@ export function soundFileKey(
   randomForBoth = false,
   // The language's own settings: the chosen language's voice says nothing of another's.
   data: LanguageData | undefined = contentLibrary().languagesByCode.get(code) ??
-    sharedController().currentLanguageData.value,
+    sharedState().currentLanguageData.value,
   random: RandomSource = systemRandom,
 ): string {
   if (data === undefined) return "";

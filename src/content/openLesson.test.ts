@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { seededSubject, unseededSubject } from "../app/subjects";
+import { seededSubject, unseededSubject } from "../base/subjects";
 import { defaultLanguageData, type LanguageData } from "../records/languageData";
 import { missingSoundsText, openLesson, type LessonOpenDeps } from "./openLesson";
 import { Topic } from "./topic";

@@ -1,6 +1,6 @@
 // Opening a lesson: the topic's sounds must be there; then the lesson screen replaces the
 // whole screen stack and the background music stops.
-import type { StateSubject } from "../app/subjects";
+import type { StateSubject } from "../base/subjects";
 import type { LanguageData } from "../records/languageData";
 import type { Topic } from "./topic";
 

@@ -14,3 +14,10 @@ export interface SoundDownloadProgress {
 export function soundDownloadProgressOf(p: DownloadProgress, packKey: string): SoundDownloadProgress {
   return { complete: p.downloaded && p.extracted, progress: p, packKey, failed: p.failed, error: p.error };
 }
+
+// The subject table holds this type without importing it.
+declare module "../state/modelTypes" {
+  interface ModelTypes {
+    soundDownloadProgress: SoundDownloadProgress;
+  }
+}

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { sharedController } from "../app/stateController";
-import { seededSubject } from "../app/subjects";
+import { seededSubject } from "../base/subjects";
 import type { ContentLibrary } from "./contentLibrary";
 import { loadFixtureContent } from "./fixtures/loadFixture";
 import { Topic, averageStateProgress, topicFromJson } from "./topic";

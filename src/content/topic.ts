@@ -1,6 +1,6 @@
 // A lesson unit: a themed list of words, its lesson engines (one per language) and the
 // questions the topic cards, progress screens and controller ask of it.
-import { sharedController } from "../app/stateController";
+import { sharedState } from "../state/controllerState";
 import { readInt, type JsonMap } from "../records/jsonRead";
 import { contentLibrary } from "./contentLibrary";
 import type { TopicLessonEngine, TopicWordState } from "./topicEngine";
@@ -152,10 +152,17 @@ export class Topic {
 }
 
 function chosenCode(): string {
-  return sharedController().chosenLanguageCode.value ?? "";
+  return sharedState().chosenLanguageCode.value ?? "";
 }
 
 /** A "topics" item of "jsons/translate.json": id and title; everything else at its default. */
 export function topicFromJson(item: JsonMap): Topic {
   return new Topic(readInt(item, "id"), persianName(item));
+}
+
+// The subject table holds this type without importing it.
+declare module "../state/modelTypes" {
+  interface ModelTypes {
+    topic: Topic;
+  }
 }

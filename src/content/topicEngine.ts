@@ -1,6 +1,6 @@
 // What the content side needs of a lesson engine. The lesson engine implements it; the loader
 // makes one per topic and language through a factory installed at start-up.
-import type { StateSubject } from "../app/subjects";
+import type { StateSubject } from "../base/subjects";
 import type { Topic } from "./topic";
 import type { Word } from "./word";
 

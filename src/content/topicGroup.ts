@@ -88,3 +88,10 @@ export function readTopicGroup(group: TopicGroup, item: JsonMap): void {
   group.progressColor = colorOr(item, "progressColor", neutralGrey);
   group.hasSmallIcon = readStringOr(item, "hasSmallIcon", "") === "yes";
 }
+
+// The subject table holds this type without importing it.
+declare module "../state/modelTypes" {
+  interface ModelTypes {
+    topicGroup: TopicGroup;
+  }
+}

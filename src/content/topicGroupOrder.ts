@@ -1,6 +1,6 @@
 // Which topics a topic group shows for a language, and in which order: the alphabet topics
 // first, then the topic in progress, the started ones, the new ones and the mastered ones.
-import { sharedController } from "../app/stateController";
+import { sharedState } from "../state/controllerState";
 import { contentLibrary, type ContentLibrary } from "./contentLibrary";
 import type { Topic } from "./topic";
 import type { TopicGroup } from "./topicGroup";
@@ -61,7 +61,7 @@ export interface TopicOrderContext {
 
 /** The order context of the controller's chosen language at this moment. */
 export function chosenOrderContext(): TopicOrderContext {
-  const c = sharedController();
+  const c = sharedState();
   return { language: c.chosenLanguageCode.value ?? "", currentTopicId: c.currentLanguageData.value?.lastTopic ?? -1 };
 }
 
@@ -101,7 +101,7 @@ export function dictionaryTopics(
   groups: readonly TopicGroup[],
   options: { showAll?: boolean; language?: string } = {},
 ): Topic[] {
-  const c = sharedController();
+  const c = sharedState();
   const showAll = options.showAll ?? c.dictionaryShowAll.value === true;
   const language = options.language ?? c.chosenLanguageCode.value ?? "";
   const kept = allGroupTopics(groups).filter(

@@ -1,6 +1,6 @@
 // One vocabulary item. Its forms in the 21 languages are not stored here: every getter looks
 // them up in the content maps, and answers "no value" for a form the content lacks.
-import { sharedController } from "../app/stateController";
+import { sharedState } from "../state/controllerState";
 import { isJsonMap, readInt, readOptString, readString, type JsonMap } from "../records/jsonRead";
 import { isChinese, usesRomanizedAid } from "../records/languageData";
 import { systemRandom, type RandomSource } from "../platform/random";
@@ -167,13 +167,13 @@ export class Word {
   }
 
   secondaryText(): string | undefined {
-    return this.secondaryTextFor(chosenCode(), sharedController().currentLanguageData.value?.font ?? "Latin");
+    return this.secondaryTextFor(chosenCode(), sharedState().currentLanguageData.value?.font ?? "Latin");
   }
 
   /** The reading aid (romanisation) in the chosen language. */
   pronunciationText(): string | undefined {
     const entry = languageEntry(contentLibrary(), chosenCode(), this.key);
-    const data = sharedController().currentLanguageData.value;
+    const data = sharedState().currentLanguageData.value;
     if (this.isLetter && data?.id !== "zh") return textOrNone(member(entry, "p"));
     const reading = member(entry, "ro");
     return textOrNone(reading !== undefined && reading !== null ? reading : member(entry, "p"));
@@ -207,7 +207,7 @@ export class Word {
 }
 
 function chosenCode(): string {
-  return sharedController().chosenLanguageCode.value ?? "";
+  return sharedState().chosenLanguageCode.value ?? "";
 }
 
 /** A word of "jsons/translate.json". */
@@ -225,7 +225,7 @@ export function wordById(id: number | null | undefined): Word | null {
 
 /** How long a word counts in the random pick; a missing form counts as 0. */
 function pickLength(word: Word): number {
-  const data = sharedController().currentLanguageData.value;
+  const data = sharedState().currentLanguageData.value;
   if (data !== undefined && usesRomanizedAid(data)) return word.pronunciationWithoutDigits()?.length ?? 0;
   if (data !== undefined && data.id !== null && chineseLanguages.includes(data.id)) return 9;
   return word.displayText()?.length ?? 0;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { seededSubject } from "../app/subjects";
+import { seededSubject } from "../base/subjects";
 import { resetContentLibrary, type ContentLibrary } from "./contentLibrary";
 import { Topic } from "./topic";
 import { createTopicGroup } from "./topicGroup";

@@ -1,8 +1,8 @@
 // Playing a word's sound: a packaged sound for a few words, else the downloaded sound pack's
 // file, else the content server's copy. Every failure is logged and swallowed.
-import { contentServerHost } from "../app/buildSettings";
-import { recordEvent } from "../app/eventLog";
-import { sharedController } from "../app/stateController";
+import { contentServerHost } from "../base/buildSettings";
+import { recordEvent } from "../base/eventLog";
+import { sharedState } from "../state/controllerState";
 import { assetAddress } from "../platform/assets";
 import { audioOutput, type AudioOutput } from "../platform/audioPlayer";
 import { soundFileKey } from "./languageVariants";
@@ -42,7 +42,7 @@ function defaultDeps(): WordSoundDeps {
   return {
     audio: audioOutput(),
     files: installedFiles,
-    soundOn: () => sharedController().soundOn.value,
+    soundOn: () => sharedState().soundOn.value,
     recordEvent,
     log: (text, error) => console.debug(text, error),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

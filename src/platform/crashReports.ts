@@ -1,6 +1,6 @@
 // Our crash-report service: the console, a ring buffer of the last reports, a custom key
 // ("market") and the user's identity; optionally posted to an https endpoint.
-import { crashReportEndpoint } from "../app/buildSettings";
+import { crashReportEndpoint } from "../base/buildSettings";
 import { systemClock, type Clock } from "./clock";
 
 export interface CrashUser {

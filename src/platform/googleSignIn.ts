@@ -1,6 +1,6 @@
 // Our layer over the platform's Google sign-in. In the browser it is Google Identity Services,
 // loaded only when the learner presses the button; the tests use the scripted double below.
-import { googleClientId, googleScriptUrl } from "../app/buildSettings";
+import { googleClientId, googleScriptUrl } from "../base/buildSettings";
 
 export interface GoogleAccount {
   /** The account's stable id; sent as "googleToken". */

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { recordingHost } from "./bridgeTestHost";
 import { fetchDeviceId, installChannel, iosDeviceId } from "./platformBridge";
 
-vi.mock("../app/buildSettings", async (original) => ({
-  ...(await original<typeof import("../app/buildSettings")>()),
+vi.mock("../base/buildSettings", async (original) => ({
+  ...(await original<typeof import("../base/buildSettings")>()),
   isIosBuild: true,
   productSiteHost: "vesk.ir",
 }));

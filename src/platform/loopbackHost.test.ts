@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { safeDownloadUrl } from "../server/settingAddresses";
-import { serverAddress } from "../server/serverAddress";
+import { safeDownloadUrl } from "./settingAddresses";
+import { serverAddress } from "./serverAddress";
 import { isAllowedPackBase } from "../content/soundPacks/packAddress";
 import { isLoopbackHost } from "./loopbackHost";
 

@@ -1,5 +1,6 @@
+import { installLayerServices } from "../app/wiring/layerWiring";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { forgetDeviceId } from "../app/eventLog";
+import { forgetDeviceId } from "../base/eventLog";
 import { sharedController } from "../app/stateController";
 import { testApiClient } from "../app/testApiClient";
 import { installApiClient } from "../server/apiClient";
@@ -42,6 +43,7 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   client = testApiClient();
   installApiClient(client);
+  installLayerServices();
   crashes = crashReportLayer();
   installCrashReportService(crashes);
   forgetDeviceId();

@@ -3,11 +3,10 @@
 // reported and the call goes on with its fallback; the analytics calls and the store page
 // fail their future on any other error.
 import { v5 as uuidV5 } from "uuid";
-import { isIosBuild, productSiteHost, storeName } from "../app/buildSettings";
-import { reportError, stackOf } from "../app/errorReporter";
-import { errorText } from "../app/errorText";
-import { sharedController } from "../app/stateController";
-import { apiClient } from "../server/apiClient";
+import { isIosBuild, productSiteHost, storeName } from "../base/buildSettings";
+import { reportError, stackOf } from "../base/errorReporter";
+import { errorText } from "../base/errorText";
+import { sendEventCopy } from "../base/serverReports";
 import { PlatformError, type ChannelArgs, type MethodChannel } from "./methodChannel";
 import { storePageMethod } from "./storePages";
 import { webHostChannel } from "./webHost";
@@ -50,12 +49,7 @@ async function callWithFallback(method: string, args: ChannelArgs, reportFailure
 }
 
 function sendServerEvent(method: string, args: ChannelArgs): void {
-  try {
-    const client = apiClient();
-    if (client) void Promise.resolve(client.sendEvent(method, { ...args })).catch(() => undefined);
-  } catch {
-    // the server copy of an event is best effort
-  }
+  sendEventCopy(method, { ...args });
 }
 
 /** The analytics call, then (also after a platform error) its server copy. */
@@ -64,9 +58,16 @@ async function callThenSendEvent(method: string, args: ChannelArgs): Promise<voi
   sendServerEvent(method, args);
 }
 
+let readLanguage: () => string = () => "";
+
+/** Installs where the level events read the learning language (the controller's chosen language). */
+export function installLanguageSource(read: () => string): void {
+  readLanguage = read;
+}
+
 /** The learning language at the moment of the call, "" when none is chosen. */
 function currentLanguage(): string {
-  return sharedController().chosenLanguageCode.value ?? "";
+  return readLanguage();
 }
 
 /** What the level events need of a topic. */

@@ -1,6 +1,6 @@
 // Flat folders of the origin private file system, for the sound packs. Names are used as given:
 // the callers pass only names they have checked, and no folder is ever made below the root one.
-import type { FileSink, SoundFolder } from "../content/soundPacks/soundFolder";
+import type { FileSink, SoundFolder } from "./soundFolder";
 
 async function folderHandle(dir: string): Promise<FileSystemDirectoryHandle> {
   const root = await navigator.storage.getDirectory();

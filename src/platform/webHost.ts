@@ -4,7 +4,7 @@ import {
   charkhoonePageUrl,
   googlePlayPageUrl,
   myketPageUrl,
-} from "../app/buildSettings";
+} from "../base/buildSettings";
 import { analyticsSink } from "./analytics";
 import { inProcessChannel, PlatformError, type ChannelArgs, type MethodChannel, type MethodHandler } from "./methodChannel";
 import { installationId } from "./installationId";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { reportCrash } from "../app/errorReporter";
+import { reportCrash } from "../base/errorReporter";
 import { JsonReadError } from "./jsonRead";
 import { emptyProgressState, progressStateFromJson, progressStateToJson } from "./progressState";
 
-vi.mock("../app/errorReporter", () => ({
+vi.mock("../base/errorReporter", () => ({
   reportCrash: vi.fn(async () => {}),
   reportError: vi.fn(),
   stackOf: () => "",

@@ -1,6 +1,6 @@
 // The user's counters of correct answers and the badge level already given per family.
 // Stored inside the user record under "userProgressState".
-import { reportCrash, stackOf } from "../app/errorReporter";
+import { reportCrash, stackOf } from "../base/errorReporter";
 import { readIntOr, readOptInt, type JsonMap } from "./jsonRead";
 
 export interface ProgressState {

@@ -1,13 +1,13 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { reportError } from "../app/errorReporter";
+import { reportError } from "../base/errorReporter";
 import { JsonReadError, type JsonMap } from "./jsonRead";
 import { languageDataFromJson } from "./languageData";
 import { serverConfigFromJson, serverMessageFromJson, syncDownloadFromJson, syncUploadToJson } from "./serverPayloads";
 import { crownRowFromJson, learnedWordFromJson } from "./tableRows";
 import { userFromJson } from "./userProfile";
 
-vi.mock("../app/errorReporter", () => ({
+vi.mock("../base/errorReporter", () => ({
   reportError: vi.fn(),
   reportCrash: vi.fn(async () => {}),
   stackOf: () => "",

@@ -1,6 +1,6 @@
 // The account payloads exchanged with the server and the messages of the command channel.
 // Lesson engine states travel as their own JSON maps: the lesson engine reads and writes them.
-import { reportError, stackOf } from "../app/errorReporter";
+import { reportError, stackOf } from "../base/errorReporter";
 import {
   asMap,
   asValueMap,

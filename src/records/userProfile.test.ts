@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { reportError } from "../app/errorReporter";
+import { reportError } from "../base/errorReporter";
 import { fixedClock } from "../platform/clock";
 import { JsonReadError, type JsonMap } from "./jsonRead";
 import { emptyProgressState } from "./progressState";
@@ -15,7 +15,7 @@ import {
   type UserProfile,
 } from "./userProfile";
 
-vi.mock("../app/errorReporter", () => ({
+vi.mock("../base/errorReporter", () => ({
   reportError: vi.fn(),
   reportCrash: vi.fn(async () => {}),
   stackOf: () => "",

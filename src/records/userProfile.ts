@@ -1,6 +1,6 @@
 // The user's persisted record and its JSON form. The key order of the writer is part of the
 // stored and uploaded format: keep it.
-import { reportError, stackOf } from "../app/errorReporter";
+import { reportError, stackOf } from "../base/errorReporter";
 import { systemClock, type Clock } from "../platform/clock";
 import {
   asBoolMap,

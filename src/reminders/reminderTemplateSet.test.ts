@@ -10,8 +10,8 @@ import {
 } from "./reminderTemplateSet";
 
 const crashes = vi.hoisted(() => ({ reportCrash: vi.fn(async (_e: unknown, _s?: unknown) => {}), reportError: vi.fn() }));
-vi.mock("../app/errorReporter", async (original) => ({
-  ...(await original<typeof import("../app/errorReporter")>()),
+vi.mock("../base/errorReporter", async (original) => ({
+  ...(await original<typeof import("../base/errorReporter")>()),
   reportCrash: crashes.reportCrash,
   reportError: crashes.reportError,
 }));

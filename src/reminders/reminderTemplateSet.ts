@@ -1,6 +1,6 @@
 // The process-wide set of reminder templates: the built-in ones until a stored or a server copy
 // replaces the map whole, and the preference "notiftemplatesall" that keeps that copy.
-import { reportCrash, reportError, stackOf } from "../app/errorReporter";
+import { reportCrash, reportError, stackOf } from "../base/errorReporter";
 import { isJsonMap, parseJson, type JsonMap } from "../records/jsonRead";
 import { readReminderTemplate, reminderTemplateToJson, type ReminderTemplate } from "./reminderTemplate";
 

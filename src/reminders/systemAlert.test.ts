@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { readSystemAlerts } from "./systemAlert";
 
 const crashes = vi.hoisted(() => ({ reportCrash: vi.fn(async (_e: unknown, _s?: unknown) => {}) }));
-vi.mock("../app/errorReporter", async (original) => ({
-  ...(await original<typeof import("../app/errorReporter")>()),
+vi.mock("../base/errorReporter", async (original) => ({
+  ...(await original<typeof import("../base/errorReporter")>()),
   reportCrash: crashes.reportCrash,
 }));
 

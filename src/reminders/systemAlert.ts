@@ -1,7 +1,7 @@
 // A server-sent system alert and the reader of the server's alert list.
-import { reportCrash, stackOf } from "../app/errorReporter";
+import { reportCrash, stackOf } from "../base/errorReporter";
 import { asMap, readIntOr, readNumberOr, readStringOr } from "../records/jsonRead";
-import { safePictureUrl } from "../server/settingAddresses";
+import { safePictureUrl } from "../platform/settingAddresses";
 
 export interface SystemAlert {
   id: string;
@@ -47,5 +47,12 @@ export function readSystemAlerts(value: unknown): SystemAlert[] {
   } catch (e) {
     void reportCrash(e, stackOf(e));
     return [];
+  }
+}
+
+// The subject table holds this type without importing it.
+declare module "../state/modelTypes" {
+  interface ModelTypes {
+    systemAlert: SystemAlert;
   }
 }

@@ -1,6 +1,6 @@
 // What the sign-in and logout flows use of the rest of the app. The app wires the real parts in
 // appAccountDeps.ts; tests give a client on the local server, an in-memory store and recorders.
-import type { StateSubject } from "../app/subjects";
+import type { StateSubject } from "../base/subjects";
 import type { Clock } from "../platform/clock";
 import type { JsonMap } from "../records/jsonRead";
 import type { LanguageData } from "../records/languageData";

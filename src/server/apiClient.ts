@@ -5,7 +5,7 @@ import { languageDataToJson, type LanguageData } from "../records/languageData";
 import { syncUploadToJson, type SyncUpload } from "../records/serverPayloads";
 import { crownRowToJson, learnedWordToJson, type CrownRow, type LearnedWord } from "../records/tableRows";
 import { userToJson, type UserProfile } from "../records/userProfile";
-import { sharedController } from "../app/stateController";
+import { sharedState } from "../state/controllerState";
 import { defaultClientDeps, type ApiClientDeps } from "./clientDeps";
 import { HttpEndpoints } from "./httpEndpoints";
 import { localReplies, type ServerResponse } from "./serverResponse";
@@ -131,7 +131,7 @@ let client: ApiClient | null = null;
 
 /** The single server client, made on first use. */
 export function apiClient(): ApiClient {
-  client ??= new ApiClient(defaultClientDeps(() => sharedController()));
+  client ??= new ApiClient(defaultClientDeps(() => sharedState()));
   return client;
 }
 

@@ -1,7 +1,7 @@
 // Turns the guest session into the account's: the guest's push registration and session end,
 // the account's token is installed everywhere, and the local progress is either replaced by the
 // account's (an existing account) or uploaded into it (a new one).
-import { stackOf } from "../app/errorReporter";
+import { stackOf } from "../base/errorReporter";
 import { isJsonMap } from "../records/jsonRead";
 import { crownRowFromJson } from "../records/tableRows";
 import { syncDownloadFromJson, type SyncDownload } from "../records/serverPayloads";

@@ -1,6 +1,6 @@
 // The badge level tables as the remote settings define them. The tables themselves belong to the
 // badge screens; this builds new ones from a settings map and hands them over.
-import type { SettingsMap } from "./remoteSettings";
+import type { SettingsMap } from "../state/controllerState";
 
 export type BadgeType = "tizhoosh" | "tizbin" | "tizgoosh" | "tizdast";
 

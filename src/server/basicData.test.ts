@@ -8,8 +8,8 @@ import { startHarness, until, type Harness } from "./localServerHarness";
 import { remoteSettings, resetRemoteSettings, type LoadSettingsOptions } from "./remoteSettings";
 
 const crashes = vi.hoisted(() => ({ reportCrash: vi.fn(async (_e: unknown, _s?: unknown) => {}), reportError: vi.fn() }));
-vi.mock("../app/errorReporter", async (original) => ({
-  ...(await original<typeof import("../app/errorReporter")>()),
+vi.mock("../base/errorReporter", async (original) => ({
+  ...(await original<typeof import("../base/errorReporter")>()),
   reportCrash: crashes.reportCrash,
   reportError: crashes.reportError,
 }));

@@ -1,10 +1,10 @@
 // The server's basic data (the meta of "authcomplete" and "loadBasicData"): the share code, the
 // remote settings, the versions, the system alerts and the reminder templates, each applied under
 // its own guard so that one bad member never stops the others.
-import { storeName as buildStoreName, appBuildNumber } from "../app/buildSettings";
-import { reportCrash, stackOf } from "../app/errorReporter";
-import { sharedController } from "../app/stateController";
-import type { StateSubject } from "../app/subjects";
+import { storeName as buildStoreName, appBuildNumber } from "../base/buildSettings";
+import { reportCrash, stackOf } from "../base/errorReporter";
+import { sharedState } from "../state/controllerState";
+import type { StateSubject } from "../base/subjects";
 import { isJsonMap, readRaw, type JsonMap } from "../records/jsonRead";
 import { serverConfigFromJson, type ServerConfig, type ServerMessage } from "../records/serverPayloads";
 import type { ReminderTemplate } from "../reminders/reminderTemplate";
@@ -136,7 +136,7 @@ export function applyBasicData(message: ServerMessage, deps: BasicDataDeps = app
 
 export function appBasicDataDeps(): BasicDataDeps {
   return {
-    controller: sharedController(),
+    controller: sharedState(),
     loadServerSettings: (options) => void settingsLoader().loadServerSettings(options),
     storeName: buildStoreName,
     runningBuildNumber: () => appBuildNumber,

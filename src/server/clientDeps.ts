@@ -1,12 +1,12 @@
 // What the server client takes from outside, so tests can run it against our local server with
 // their own timers, and so the controller it reports to can be a fresh one.
-import { adminMode, apiHost, apiScheme, appBuildNumber, appVersion } from "../app/buildSettings";
-import { reportError } from "../app/errorReporter";
-import type { StateSubject } from "../app/subjects";
+import { adminMode, apiHost, apiScheme, appBuildNumber, appVersion } from "../base/buildSettings";
+import { reportError } from "../base/errorReporter";
+import type { StateSubject } from "../base/subjects";
 import { systemClock, type Clock } from "../platform/clock";
 import type { ServerMessage } from "../records/serverPayloads";
 import { ReplyCipher } from "./replyCipher";
-import { serverAddress, type ServerAddress } from "./serverAddress";
+import { serverAddress, type ServerAddress } from "../platform/serverAddress";
 
 /** The subjects and operations of the controller that the client uses. */
 export interface ClientController {

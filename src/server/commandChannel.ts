@@ -1,7 +1,7 @@
 // The one WebSocket to the API server. Opened by the first command that finds none, opened
 // again one second after it closes; received messages go to the controller's dispatcher in the
 // order they arrive.
-import { stackOf } from "../app/errorReporter";
+import { stackOf } from "../base/errorReporter";
 import { isJsonMap, parseJson } from "../records/jsonRead";
 import { serverMessageFromJson } from "../records/serverPayloads";
 import type { ApiClientDeps, ChannelSocket } from "./clientDeps";

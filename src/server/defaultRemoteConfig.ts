@@ -1,7 +1,7 @@
 // The remote settings the app ships with; the cached and the server's copies replace them whole.
 // Their keys and values are in defaultRemoteConfig.json, which the local server hands out as well,
 // so that the app runs on the same settings against it as against a real server.
-import { productSiteHost, setting as buildSetting } from "../app/buildSettings";
+import { productSiteHost, setting as buildSetting } from "../base/buildSettings";
 import shipped from "./defaultRemoteConfig.json";
 
 /** Base address of the content server's sound-pack storage, ending in "/". */

@@ -8,7 +8,7 @@ import type { ServerMessage } from "../records/serverPayloads";
 import { ApiClient } from "./apiClient";
 import type { ApiClientDeps, ClientController, SocketFactory, Timers } from "./clientDeps";
 import { ReplyCipher } from "./replyCipher";
-import { serverAddress } from "./serverAddress";
+import { serverAddress } from "../platform/serverAddress";
 
 export const testReplyKey = "cw_0x689RpI-jtRR7oE8h_eQsKImvJapLeSbXpwF4e4=";
 export const testNow = 1_700_000_000_123;

@@ -1,5 +1,5 @@
 // The end of a session on this device, and of the account's sessions elsewhere.
-import { stackOf } from "../app/errorReporter";
+import { stackOf } from "../base/errorReporter";
 import { httpStatus } from "./serverResponse";
 import { shareCodeKey, soundPacksKey, type AccountDeps } from "./accountDeps";
 import { signOutGoogle } from "./signIn";

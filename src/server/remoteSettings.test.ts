@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { seededSubject } from "../app/subjects";
+import { seededSubject } from "../base/subjects";
 import { KeyValueStore } from "../storage/keyValueStore";
 import { memoryPreferences } from "../storage/preferenceBackend";
 import type { BadgeTables } from "./badgeLevelRebuild";

@@ -1,18 +1,19 @@
 // The remote settings: one process-wide map that starts as the built-in defaults and is replaced
 // whole (never merged) by the cached copy and by the server's copies. Its readers, and the loads
 // that replace it, cache it in the preference "global_settings" and rebuild the badge tables.
-import { reportError, stackOf } from "../app/errorReporter";
-import { sharedController } from "../app/stateController";
-import type { StateSubject } from "../app/subjects";
+import type { SettingsMap } from "../state/controllerState";
+import { reportError, stackOf } from "../base/errorReporter";
+import { sharedState } from "../state/controllerState";
+import type { StateSubject } from "../base/subjects";
 import { asValueMap, isJsonMap, mapToJson, parseJson } from "../records/jsonRead";
 import { badgeTablesFromSettings, type BadgeTables } from "./badgeLevelRebuild";
 import { keyValueStore } from "../storage/keyValueStore";
 import { apiClient } from "./apiClient";
 import { defaultRemoteConfig } from "./defaultRemoteConfig";
-import { safeDownloadUrl, safeLinkUrl } from "./settingAddresses";
+import { safeDownloadUrl, safeLinkUrl } from "../platform/settingAddresses";
 import type { ServerResponse } from "./serverResponse";
 
-export type SettingsMap = Map<string, unknown>;
+export type { SettingsMap };
 
 export const cachedSettingsKey = "global_settings";
 
@@ -217,7 +218,7 @@ export function settingsLoader(): SettingsLoader {
   loader ??= new SettingsLoader({
     fetchSettings: () => apiClient().fetchSettings(),
     preferences: () => keyValueStore(),
-    globalSettings: () => sharedController().globalSettings,
+    globalSettings: () => sharedState().globalSettings,
     replaceBadgeTables: (tables) => badgeTableSink(tables),
     reportError,
     log: (text) => console.warn(text),

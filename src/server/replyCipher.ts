@@ -1,6 +1,6 @@
 // Fernet tokens over WebCrypto: version 0x80, 8-byte time, 16-byte IV, AES-128-CBC cipher text,
 // HMAC-SHA256 over all of it; the whole token in URL-safe Base64. No time-to-live check.
-import { replyKey } from "../app/buildSettings";
+import { replyKey } from "../base/buildSettings";
 
 type Bytes = Uint8Array<ArrayBuffer>;
 

@@ -1,6 +1,6 @@
 // The frame every HTTP endpoint runs through: send with the shared headers, and turn every
 // outcome into a reply envelope. Error texts hold only the path, the status and its text.
-import { stackOf } from "../app/errorReporter";
+import { stackOf } from "../base/errorReporter";
 import { parseJson } from "../records/jsonRead";
 import type { ApiClientDeps } from "./clientDeps";
 import { decodeFailure, decodedServerResponse, localReplies, type ServerResponse } from "./serverResponse";

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { seededSubject, unseededSubject } from "../app/subjects";
+import { seededSubject, unseededSubject } from "../base/subjects";
 import { fixedClock } from "../platform/clock";
 import { KeyValueStore } from "../storage/keyValueStore";
 import { LocalStore } from "../storage/localStore";

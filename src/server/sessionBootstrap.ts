@@ -1,6 +1,6 @@
 // Making sure the controller always has a user token: the one known, the one older versions kept
 // in the preferences, or a new guest from the server; and installing a new session everywhere.
-import type { StateSubject } from "../app/subjects";
+import type { StateSubject } from "../base/subjects";
 import { isJsonMap } from "../records/jsonRead";
 import type { Clock } from "../platform/clock";
 import type { KeyValueStore } from "../storage/keyValueStore";

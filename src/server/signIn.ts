@@ -1,6 +1,6 @@
 // The sign-in operations the login screen calls: SMS code, Google and admin code. Each sends one
 // request and hands an accepted reply to applyLogin; none throws for network reasons.
-import { stackOf } from "../app/errorReporter";
+import { stackOf } from "../base/errorReporter";
 import { readRaw } from "../records/jsonRead";
 import { GoogleSignInError, type GoogleAccount } from "../platform/googleSignIn";
 import { applyLogin } from "./applyLogin";

@@ -9,8 +9,8 @@ import { collectEngines, uploadSyncData, type SyncUploadDeps } from "./syncUploa
 import type { SyncStore } from "./syncSources";
 
 const crashes = vi.hoisted(() => ({ reportCrash: vi.fn(async (_e: unknown, _s?: unknown) => {}) }));
-vi.mock("../app/errorReporter", async (original) => ({
-  ...(await original<typeof import("../app/errorReporter")>()),
+vi.mock("../base/errorReporter", async (original) => ({
+  ...(await original<typeof import("../base/errorReporter")>()),
   reportCrash: crashes.reportCrash,
 }));
 

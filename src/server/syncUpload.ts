@@ -1,8 +1,8 @@
 // The whole local progress in one payload, sent with the command "syncdata". Always complete,
 // never a delta: every call reads the whole state again.
-import { reportCrash, stackOf } from "../app/errorReporter";
-import { sharedController } from "../app/stateController";
-import type { StateSubject } from "../app/subjects";
+import { reportCrash, stackOf } from "../base/errorReporter";
+import { sharedState } from "../state/controllerState";
+import type { StateSubject } from "../base/subjects";
 import type { JsonMap } from "../records/jsonRead";
 import type { SyncUpload } from "../records/serverPayloads";
 import { crownRowFromJson, learnedWordFromJson, type CrownRow, type LearnedWord } from "../records/tableRows";
@@ -72,7 +72,7 @@ export async function uploadSyncData(deps: SyncUploadDeps): Promise<boolean> {
 
 /** The app's wiring; the content library is given by its owner (it fits `SyncContent`). */
 export function appSyncUploadDeps(content: () => SyncContent): SyncUploadDeps {
-  const controller = sharedController();
+  const controller = sharedState();
   return {
     content,
     store: () => localStore(),

@@ -14,8 +14,8 @@ import {
 } from "./tableLoaders";
 
 const crashes = vi.hoisted(() => ({ reportCrash: vi.fn(async (_e: unknown, _s?: unknown) => {}) }));
-vi.mock("../app/errorReporter", async (original) => ({
-  ...(await original<typeof import("../app/errorReporter")>()),
+vi.mock("../base/errorReporter", async (original) => ({
+  ...(await original<typeof import("../base/errorReporter")>()),
   reportCrash: crashes.reportCrash,
 }));
 

@@ -1,7 +1,7 @@
 // After a sign-in, the account's downloaded rows take the place of the local tables and of the
 // in-memory state. Each table is replaced in one transaction, so a failed write keeps the former
 // rows; none of these operations fails its caller.
-import { reportCrash, stackOf } from "../app/errorReporter";
+import { reportCrash, stackOf } from "../base/errorReporter";
 import { languageDataToJson, type LanguageData } from "../records/languageData";
 import type { CrownRow, LearnedWord } from "../records/tableRows";
 import { localStore } from "../storage/localStore";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { seededSubject } from "../app/subjects";
+import { seededSubject } from "../base/subjects";
 import { startHarness, type Harness } from "./localServerHarness";
 import type { SettingsMap } from "./remoteSettings";
 import { loadVersions, type VersionDeps } from "./versions";

@@ -1,9 +1,9 @@
 // Whether the server knows a newer build for this build's store. The versions map also carries
 // the texts of the new-version dialog; it is published whole when a newer build exists.
-import { appBuildNumber, storeName } from "../app/buildSettings";
-import { reportCrash, stackOf } from "../app/errorReporter";
-import { sharedController } from "../app/stateController";
-import type { StateSubject } from "../app/subjects";
+import { appBuildNumber, storeName } from "../base/buildSettings";
+import { reportCrash, stackOf } from "../base/errorReporter";
+import { sharedState } from "../state/controllerState";
+import type { StateSubject } from "../base/subjects";
 import { asValueMap, JsonReadError } from "../records/jsonRead";
 import { apiClient } from "./apiClient";
 import type { SettingsMap } from "./remoteSettings";
@@ -62,7 +62,7 @@ export function appVersionDeps(): VersionDeps {
     fetchVersions: () => apiClient().fetchVersions(),
     storeName,
     runningBuildNumber: () => appBuildNumber,
-    versionInfo: () => sharedController().serverVersions,
+    versionInfo: () => sharedState().serverVersions,
     reportCrash: (error, stack) => void reportCrash(error, stack),
   };
 }

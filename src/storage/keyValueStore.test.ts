@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { reportError } from "../app/errorReporter";
+import { reportError } from "../base/errorReporter";
 import { KeyValueStore, preferencePrefix } from "./keyValueStore";
 import { memoryPreferences, type PreferenceBackend } from "./preferenceBackend";
 
-vi.mock("../app/errorReporter", () => ({ reportError: vi.fn(), stackOf: () => "" }));
+vi.mock("../base/errorReporter", () => ({ reportError: vi.fn(), stackOf: () => "" }));
 
 /** The environment's real Web Storage, emptied for each test. */
 function webStorage(): PreferenceBackend {

@@ -1,7 +1,7 @@
 // The app's small values (theme, cached settings, flags) on the platform's key-value store.
 // Our keys carry a prefix, so clearing them clears nothing of other code on the origin, and
 // each value keeps its kind: a text read of a key that holds a boolean gives none.
-import { reportError, stackOf } from "../app/errorReporter";
+import { reportError, stackOf } from "../base/errorReporter";
 import { installationIdKey } from "../platform/installationId";
 import { browserLocalStorage, memoryPreferences, type PreferenceBackend } from "./preferenceBackend";
 

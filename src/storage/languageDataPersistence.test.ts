@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { reportError } from "../app/errorReporter";
+import { reportError } from "../base/errorReporter";
 import { defaultLanguageData, type LanguageData } from "../records/languageData";
 import { KeyValueStore } from "./keyValueStore";
 import {
@@ -12,7 +12,7 @@ import { LocalStore } from "./localStore";
 import { openMemoryDatabase } from "./memoryDatabase";
 import { memoryPreferences } from "./preferenceBackend";
 
-vi.mock("../app/errorReporter", () => ({ reportError: vi.fn(), reportCrash: vi.fn(), stackOf: () => "" }));
+vi.mock("../base/errorReporter", () => ({ reportError: vi.fn(), reportCrash: vi.fn(), stackOf: () => "" }));
 
 function setUp(records: LanguageData[] | null = []) {
   const store = new LocalStore(openMemoryDatabase);

@@ -1,7 +1,7 @@
 // Loading and saving one language's settings: the LanguageDatas row, else the preference older
 // installations wrote, else the default record.
-import { reportError, stackOf } from "../app/errorReporter";
-import { sharedController } from "../app/stateController";
+import { reportError, stackOf } from "../base/errorReporter";
+import { sharedState } from "../state/controllerState";
 import { asMap, parseJson } from "../records/jsonRead";
 import {
   defaultLanguageData,
@@ -36,7 +36,7 @@ export const appLanguageDataDeps: LanguageDataDeps = {
   store: localStore,
   preferences: keyValueStore,
   allRecords: () => recordSource(),
-  queueUpload: (records) => sharedController().languageDataUploads.add(records),
+  queueUpload: (records) => sharedState().languageDataUploads.add(records),
 };
 
 const emptyLegacy = "empty language data";

@@ -1,11 +1,16 @@
 // Attaching a topic's saved lesson engine for the chosen language: from its Engines row, or, when
 // that row cannot be decoded, from the server's copy.
-import type { ServerResponse } from "../server/apiClient";
 import { isJsonMap, parseJson, type JsonMap } from "../records/jsonRead";
 import type { LocalStore } from "./localStore";
 import { engineRowId } from "./engineRows";
 
 /** What this needs of a topic: its engines by language code. */
+/** What the engine load reads of the server's reply. */
+export interface EngineReply {
+  readonly status: number;
+  readonly map: Record<string, unknown>;
+}
+
 export interface TopicWithEngines<Engine> {
   id: number;
   engines: Map<string, Engine>;
@@ -15,7 +20,7 @@ export interface LessonEngineLoadDeps<T extends TopicWithEngines<Engine>, Engine
   store(): Pick<LocalStore, "engineRow">;
   topicById(topicId: number): T | undefined;
   chosenLanguageCode(): string;
-  fetchUserEngine(topicId: number, lang: string): Promise<ServerResponse>;
+  fetchUserEngine(topicId: number, lang: string): Promise<EngineReply>;
   /** The lesson engine's constructor, restoring from a saved state. */
   restoreEngine(topicId: number, lang: string, topic: T, saved: JsonMap): Engine;
 }

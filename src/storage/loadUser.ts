@@ -1,12 +1,12 @@
 // Loading the user record at start-up: the User row, else the preference older installations
 // wrote, else a fresh record.
-import { reportError, stackOf } from "../app/errorReporter";
-import { adminMode } from "../app/buildSettings";
-import { sharedController } from "../app/stateController";
+import { reportError, stackOf } from "../base/errorReporter";
+import { adminMode } from "../base/buildSettings";
+import { sharedState } from "../state/controllerState";
 import { systemClock, type Clock } from "../platform/clock";
 import { asMap, parseJson } from "../records/jsonRead";
 import { freshUser, setActiveUser, userFromJson, type UserProfile } from "../records/userProfile";
-import { apiClient } from "../server/apiClient";
+import { silentModeSwitch } from "./serverSilence";
 import { keyValueStore, type KeyValueStore } from "./keyValueStore";
 import { localStore, type LocalStore } from "./localStore";
 
@@ -26,9 +26,9 @@ export interface LoadUserDeps {
 export const appLoadUserDeps: LoadUserDeps = {
   store: localStore,
   preferences: keyValueStore,
-  publishToken: (token) => sharedController().userToken.add(token),
+  publishToken: (token) => sharedState().userToken.add(token),
   turnOnSilentMode: () => {
-    const client = apiClient();
+    const client = silentModeSwitch();
     if (client) client.silentMode = true;
   },
   adminMode,

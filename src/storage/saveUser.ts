@@ -1,11 +1,11 @@
 // Saving the user record: stamp it, encode it at once, write it to the User row in call order,
 // then queue it for upload.
-import { reportError, stackOf } from "../app/errorReporter";
-import { adminMode, appBuildNumber, appVersion, storeName } from "../app/buildSettings";
-import { sharedController } from "../app/stateController";
+import { reportError, stackOf } from "../base/errorReporter";
+import { adminMode, appBuildNumber, appVersion, storeName } from "../base/buildSettings";
+import { sharedState } from "../state/controllerState";
 import { currentOperatingSystem } from "../platform/deviceInfo";
 import { systemClock, type Clock } from "../platform/clock";
-import { apiClient } from "../server/apiClient";
+import { silentModeSwitch } from "./serverSilence";
 import { activeUser, userToJson, type UserProfile } from "../records/userProfile";
 import { awaitRewrite, rewritten } from "./durableWrites";
 import { localStore, type LocalStore } from "./localStore";
@@ -23,8 +23,8 @@ export interface SaveUserDeps {
 
 export const appSaveUserDeps: SaveUserDeps = {
   store: localStore,
-  queueUpload: (user) => sharedController().userUploads.add(user),
-  silentMode: () => apiClient()?.silentMode === true,
+  queueUpload: (user) => sharedState().userUploads.add(user),
+  silentMode: () => silentModeSwitch()?.silentMode === true,
   adminMode,
   storeName,
   clock: systemClock,

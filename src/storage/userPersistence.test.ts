@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { reportError } from "../app/errorReporter";
+import { reportError } from "../base/errorReporter";
 import { fixedClock } from "../platform/clock";
 import { activeUser, initUserProfile, userToJson, type UserProfile } from "../records/userProfile";
 import { KeyValueStore } from "./keyValueStore";
@@ -9,7 +9,7 @@ import { openMemoryDatabase } from "./memoryDatabase";
 import { memoryPreferences } from "./preferenceBackend";
 import { saveUser, userWritesSettled, type SaveUserDeps } from "./saveUser";
 
-vi.mock("../app/errorReporter", () => ({ reportError: vi.fn(), reportCrash: vi.fn(), stackOf: () => "" }));
+vi.mock("../base/errorReporter", () => ({ reportError: vi.fn(), reportCrash: vi.fn(), stackOf: () => "" }));
 
 const now = Date.UTC(2026, 2, 21, 8, 30);
 

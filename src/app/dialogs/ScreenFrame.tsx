@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { FrameContext } from "../navigation/viewContext";
-import type { FrameState, ScreenKey } from "./screenKey";
+import type { FrameState, ScreenKey } from "../../state/screenKey";
 
 /** A screen's frame: fills the page and shows snack bars at its bottom edge. */
 export function ScreenFrame(props: { screenKey?: ScreenKey; style?: CSSProperties; children: ReactNode }) {

@@ -1,7 +1,7 @@
 import { showToastMessage } from "../../platform/platformBridge";
 import type { ViewContext } from "../navigation/viewContext";
 import { sharedController } from "../stateController";
-import type { FrameState } from "./screenKey";
+import type { FrameState } from "../../state/screenKey";
 
 export const messageDurationMs = 2000;
 

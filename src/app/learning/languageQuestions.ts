@@ -2,16 +2,16 @@
 import { arabicScriptFlags, voicePacks } from "../../content/languageTables";
 import { hasScriptVariants, hasVoiceChoice, soundFileKey as keyFor } from "../../content/languageVariants";
 import type { Topic } from "../../content/topic";
-import type { StateController } from "../stateController";
+import type { ControllerState } from "../../state/controllerState";
 import { learningEnv, type LearningEnv } from "./learningEnv";
 
-function chosen(c: StateController): string {
+function chosen(c: ControllerState): string {
   return c.chosenLanguageCode.value ?? "";
 }
 
 /** The sound-pack key of a language, from that language's own settings. */
 export function soundFileKey(
-  c: StateController,
+  c: ControllerState,
   code: string,
   randomForBoth = false,
   env: LearningEnv = learningEnv(),
@@ -23,11 +23,11 @@ export function soundFileKey(
   return keyFor(code, randomForBoth, own, env.random);
 }
 
-function isBothVoices(c: StateController, code: string, env: LearningEnv): boolean {
+function isBothVoices(c: ControllerState, code: string, env: LearningEnv): boolean {
   return hasVoiceChoice(code) && env.library().languagesByCode.get(code)?.audio === "mf";
 }
 
-export function isVoicePackReady(c: StateController, env: LearningEnv = learningEnv()): boolean {
+export function isVoicePackReady(c: ControllerState, env: LearningEnv = learningEnv()): boolean {
   const code = chosen(c);
   const downloaded = env.soundPacks.downloaded();
   const key = soundFileKey(c, code, false, env);
@@ -36,7 +36,7 @@ export function isVoicePackReady(c: StateController, env: LearningEnv = learning
 }
 
 /** The running download is the chosen language's pack (the downloader names it by key or by code). */
-export function isChosenPackDownloading(c: StateController, env: LearningEnv = learningEnv()): boolean {
+export function isChosenPackDownloading(c: ControllerState, env: LearningEnv = learningEnv()): boolean {
   const code = chosen(c);
   const running = c.downloadingSoundPack.value ?? "";
   if (running === "") return false;
@@ -55,7 +55,7 @@ const soundReadyRanges: readonly (readonly [number, number])[] = [
 ];
 
 /** The topic can be played with sound: its pack is here, or its words' sounds ship with the app. */
-export function isTopicSoundReady(c: StateController, topic: Topic, env: LearningEnv = learningEnv()): boolean {
+export function isTopicSoundReady(c: ControllerState, topic: Topic, env: LearningEnv = learningEnv()): boolean {
   const code = chosen(c);
   const key = soundFileKey(c, code, false, env);
   if (key === "") return true;
@@ -69,14 +69,14 @@ export function isTopicSoundReady(c: StateController, topic: Topic, env: Learnin
 }
 
 /** Only Arabic, Gilaki and Azerbaijani can be shown in Arabic script; null for an unknown script. */
-export function usesArabicScript(c: StateController): boolean | null {
+export function usesArabicScript(c: ControllerState): boolean | null {
   const code = chosen(c);
   if (code !== "ar" && code !== "glk" && code !== "az") return false;
   if (!hasScriptVariants(code)) return true;
   return arabicScriptFlags.get(c.currentLanguageData.value?.font ?? "") ?? null;
 }
 
-export function homeImageFor(c: StateController): string {
+export function homeImageFor(c: ControllerState): string {
   const code = chosen(c);
   if (code === "az") return "images/turkish_mainpage.png";
   if (code === "glk") return "images/gilak_mainpage.png";
@@ -84,7 +84,7 @@ export function homeImageFor(c: StateController): string {
 }
 
 /** The distinct letters of the first 100 words in the chosen language, in first-seen order. */
-export function chosenLanguageLetters(c: StateController, env: LearningEnv = learningEnv()): string[] {
+export function chosenLanguageLetters(c: ControllerState, env: LearningEnv = learningEnv()): string[] {
   const code = chosen(c);
   const letters: string[] = [];
   const seen = new Set<string>();
@@ -102,7 +102,7 @@ export function chosenLanguageLetters(c: StateController, env: LearningEnv = lea
 
 /** True only when the server accepted the report. */
 export async function sendWordProblemReport(
-  c: StateController,
+  c: ControllerState,
   subject: string | null,
   wordId: number,
   text: string,
@@ -112,7 +112,7 @@ export async function sendWordProblemReport(
   return reply.ok === true;
 }
 
-export function markTutorialPassed(c: StateController, env: LearningEnv = learningEnv()): void {
+export function markTutorialPassed(c: ControllerState, env: LearningEnv = learningEnv()): void {
   c.recordEvent("tutorial_passes", {});
   c.seenFirstHelp.add(true);
   const user = c.currentUser.value;

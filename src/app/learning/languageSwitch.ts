@@ -8,7 +8,7 @@ import {
 } from "../../content/languageTables";
 import { hasScriptVariants, hasVoiceChoice } from "../../content/languageVariants";
 import { defaultLanguageData } from "../../records/languageData";
-import type { StateController } from "../stateController";
+import type { ControllerState } from "../../state/controllerState";
 import type { ViewContext } from "../navigation/viewContext";
 import { learningEnv, type LearningEnv } from "./learningEnv";
 
@@ -28,7 +28,7 @@ export function languageOfCode(code: string): string {
  * gives false (an unknown one, from an old record or the server, must not end the start-up).
  * The result tells whether a sound-pack download was started.
  */
-export function switchLanguage(c: StateController, rawCode: string, env: LearningEnv = learningEnv()): boolean {
+export function switchLanguage(c: ControllerState, rawCode: string, env: LearningEnv = learningEnv()): boolean {
   if (rawCode === "") return false;
   const code = languageOfCode(rawCode);
   if (!languageCodes.includes(code)) {
@@ -67,7 +67,7 @@ export function switchLanguage(c: StateController, rawCode: string, env: Learnin
 
 /** `switchLanguage`, then the sound download dialog while a pack downloads, else the home screen. */
 export async function changeLanguage(
-  c: StateController,
+  c: ControllerState,
   context: ViewContext,
   code: string,
   env: LearningEnv = learningEnv(),
@@ -86,7 +86,7 @@ export async function changeLanguage(
  * Opens the home screen when the running download ends, unless the dialog's continue button
  * has already moved on. A null before any download value is passed over.
  */
-export function watchDownloadEnd(c: StateController, openHome: () => void): void {
+export function watchDownloadEnd(c: ControllerState, openHome: () => void): void {
   let seen = false;
   let stop: (() => void) | null = null;
   let done = false;

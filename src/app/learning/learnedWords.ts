@@ -5,12 +5,12 @@ import type { WordState } from "../../lesson/engine/wordState";
 import { rowDayKey, today } from "../../records/dayKeys";
 import { learnedWordFromJson, type CrownRow, type LearnedWord } from "../../records/tableRows";
 import type { JsonMap } from "../../records/jsonRead";
-import type { StateController } from "../stateController";
+import type { ControllerState } from "../../state/controllerState";
 import { learningEnv, type LearningEnv } from "./learningEnv";
 
 /** Raises the crown count; stores and uploads the first crown of a (topic, reason) pair only. */
 export async function saveCrown(
-  c: StateController,
+  c: ControllerState,
   why: string,
   topicName: string,
   topicId: number,
@@ -44,7 +44,7 @@ function rowsToWords(rows: readonly JsonMap[]): LearnedWord[] {
 
 /** Today's learned words, newest first; of the chosen language only when asked. */
 export async function wordsLearnedToday(
-  c: StateController,
+  c: ControllerState,
   onlyChosenLanguage = false,
   env: LearningEnv = learningEnv(),
 ): Promise<LearnedWord[]> {
@@ -62,7 +62,7 @@ export async function recentLearnedWords(env: LearningEnv = learningEnv()): Prom
 }
 
 /** A random word of the shown topics not yet learned, 3 to 9 characters long; fails when none qualifies. */
-export async function randomUnlearnedWord(c: StateController, env: LearningEnv = learningEnv()): Promise<Word> {
+export async function randomUnlearnedWord(c: ControllerState, env: LearningEnv = learningEnv()): Promise<Word> {
   const code = c.chosenLanguageCode.value ?? "";
   const rows = await env.store().learnedWordIds(code);
   const learned = new Set(rows.map((row) => row["wordID"]));
@@ -78,7 +78,7 @@ export async function randomUnlearnedWord(c: StateController, env: LearningEnv =
 }
 
 /** Stored progress of the shown topics (alphabet topics included), over the number of all topics. */
-export function languageProgress(c: StateController, code: string, env: LearningEnv = learningEnv()): number {
+export function languageProgress(c: ControllerState, code: string, env: LearningEnv = learningEnv()): number {
   const library = env.library();
   let sum = 0;
   for (const group of c.topicGroups.value ?? []) {
@@ -101,7 +101,7 @@ export function countTopicsMastered(code: string, env: LearningEnv = learningEnv
 }
 
 /** The word states of every topic's current engine; null without topics. */
-export function allWordStates(c: StateController, env: LearningEnv = learningEnv()): WordState[] | null {
+export function allWordStates(c: ControllerState, env: LearningEnv = learningEnv()): WordState[] | null {
   const topics = env.library().allTopics;
   if (topics.length === 0) return null;
   const code = c.chosenLanguageCode.value ?? "";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { seededSubject } from "../subjects";
+import { seededSubject } from "../../base/subjects";
 import { StateController } from "../stateController";
 import { noServices } from "../controllerServices";
 import { resetContentLibrary, type ContentLibrary } from "../../content/contentLibrary";

@@ -1,12 +1,12 @@
 // Which topic the learner continues with, leaving a topic for the next one, and restarting one.
 import type { Topic } from "../../content/topic";
 import { LanguageSkillLevel } from "../../records/languageData";
-import type { StateController } from "../stateController";
+import type { ControllerState } from "../../state/controllerState";
 import type { ViewContext } from "../navigation/viewContext";
 import { learningEnv, type LearningEnv } from "./learningEnv";
 
 /** Topic 5 for a basic learner, else topic 26; null when the content lacks it. */
-export function startingTopic(c: StateController, env: LearningEnv = learningEnv()): Topic | null {
+export function startingTopic(c: ControllerState, env: LearningEnv = learningEnv()): Topic | null {
   const basic = c.currentLanguageData.value?.level === LanguageSkillLevel.basic;
   return env.library().topicsById.get(basic ? 5 : 26) ?? null;
 }
@@ -21,7 +21,7 @@ function firstUnfinishedAfter(list: readonly Topic[], current: Topic, code: stri
   return null;
 }
 
-export function nextTopic(c: StateController, env: LearningEnv = learningEnv()): Topic | null {
+export function nextTopic(c: ControllerState, env: LearningEnv = learningEnv()): Topic | null {
   const library = env.library();
   const last = c.currentLanguageData.value?.lastTopic;
   if (last === undefined || last === null || last === -1) return startingTopic(c, env);
@@ -38,7 +38,7 @@ export function nextTopic(c: StateController, env: LearningEnv = learningEnv()):
 }
 
 /** Leaves the topic for the next one and makes that one current (the language data is not saved). */
-export function openTopic(c: StateController, topic: Topic, env: LearningEnv = learningEnv()): void {
+export function openTopic(c: ControllerState, topic: Topic, env: LearningEnv = learningEnv()): void {
   topic.nextRequested = true;
   const own = env.library().topicsById.get(topic.id);
   if (own) own.nextRequested = true;
@@ -57,7 +57,7 @@ export function openTopic(c: StateController, topic: Topic, env: LearningEnv = l
  * (true only when the learner confirmed and the server accepted); a failed restart says so.
  */
 export async function restartTopic(
-  c: StateController,
+  c: ControllerState,
   context: ViewContext,
   topic: Topic,
   code: string,
@@ -80,7 +80,7 @@ export async function restartTopic(
 
 /** The server's restart, then a fresh engine of the language; false when the server refuses. */
 export async function resetTopicProgress(
-  c: StateController,
+  c: ControllerState,
   topic: Topic,
   code: string,
   env: LearningEnv = learningEnv(),

@@ -1,6 +1,6 @@
 // The browser history as the navigator needs it: one entry per pushed route, so the
 // phone's back gesture (or the back button) pops the top route.
-import type { Unsubscribe } from "../subjects";
+import type { Unsubscribe } from "../../base/subjects";
 
 export interface HistoryPort {
   /** Adds one history entry for a pushed route. */

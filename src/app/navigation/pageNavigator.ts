@@ -1,6 +1,6 @@
 // Our own page-stack navigator. The first screen is the base; pushed routes lie over it,
 // each with a history entry, so that the back action pops the top one.
-import { seededSubject, type StateSubject, type Unsubscribe } from "../subjects";
+import { seededSubject, type StateSubject, type Unsubscribe } from "../../base/subjects";
 import type { AppRoute } from "./appPageRoute";
 import type { HistoryPort } from "./historyPort";
 

@@ -2,7 +2,7 @@
 // the theme in effect. Dialog and message helpers take it as their first argument.
 import { createContext, useContext } from "react";
 import { lightTheme, type ThemeData } from "../theme";
-import type { FrameState } from "../dialogs/screenKey";
+import type { FrameState } from "../../state/screenKey";
 import type { PageNavigator, RouteEntry } from "./pageNavigator";
 
 export const NavigatorContext = createContext<PageNavigator | null>(null);

@@ -2,8 +2,8 @@
 // start-up's steps over the real store, preferences, content, server client and workers. Called
 // once by the entry point, before the controller is first made.
 import { installContentServices } from "../../content/contentServices";
-import { startSoundDownload, startSoundPacks } from "../../content/soundPacks/soundPackServices";
-import { showDownloadProgress } from "../../content/soundPacks/SoundDownloadDialog";
+import { startSoundDownload, startSoundPacks } from "../soundPackServices";
+import { showDownloadProgress } from "../../screens/soundPacks/SoundDownloadDialog";
 import { languageSoundDownloadedMap } from "../../content/soundPacks/soundPackState";
 import { installHomeServices } from "../../screens/home/homeServices";
 import { installChangeLanguage } from "../../screens/home/languageChange";
@@ -32,13 +32,14 @@ import { systemClock } from "../../platform/clock";
 import { installControllerServices } from "../controllerServices";
 import { showRetryAlert } from "../dialogs/showRetryAlert";
 import { unsavedProgressAlert } from "../unsavedProgressAlert";
-import { identifyCrashUser, tagCrashStore } from "../errorReporter";
+import { identifyCrashUser, tagCrashStore } from "../../base/errorReporter";
 import { installLearningEnv, type LearningSoundPacks } from "../learning/learningEnv";
 import { sharedController } from "../stateController";
 import { installStartUpSteps, type StartUpSteps } from "../appStartUp";
 import { appLessonServices, createTopicEngine, freshTopicEngine } from "./lessonWiring";
 import { appLearningScreens } from "./learningScreens";
 import { appHomeServices } from "./homeWiring";
+import { installLayerServices } from "./layerWiring";
 
 /** The content library in the shape the sync upload reads. */
 function syncContent(): SyncContent {
@@ -76,6 +77,7 @@ const learningSoundPacks: LearningSoundPacks = {
 };
 
 export function installAppServices(): void {
+  installLayerServices();
   installControllerServices({
     userRecords: { saveUser: (user) => saveUser(user), userToJson },
     preferences: { setString: async (key, value) => keyValueStore().writePreferenceString(key, value) },

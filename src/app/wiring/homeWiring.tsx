@@ -1,6 +1,6 @@
 // The home screens' services over the controller, the server client and the screens that exist;
 // the pages no part of the app builds yet keep the home screen's own stand-ins.
-import { SoundDownloadIndicator } from "../../content/soundPacks/SoundDownloadIndicator";
+import { SoundDownloadIndicator } from "../../screens/soundPacks/SoundDownloadIndicator";
 import type { HomeServices } from "../../screens/home/homeServices";
 import { LanguageKindChoice } from "../../screens/home/LanguageKindChoice";
 import { StartRoute } from "../../screens/home/StartRoute";

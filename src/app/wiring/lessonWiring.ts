@@ -9,12 +9,14 @@ import type { EngineStorePort, LessonServices } from "../../lesson/engine/lesson
 import { parseJson, asMap } from "../../records/jsonRead";
 import { apiClient } from "../../server/apiClient";
 import { localStore } from "../../storage/localStore";
-import { loadLessonEngine } from "../../storage/loadLessonEngine";
 import { saveUser } from "../../storage/saveUser";
 import { systemClock } from "../../platform/clock";
 import { systemRandom } from "../../platform/random";
-import { reportError } from "../errorReporter";
+import { reportError } from "../../base/errorReporter";
 import { sharedController } from "../stateController";
+import { asTopicEngine } from "../learning/topicEngines";
+
+export { asTopicEngine, loadTopicEngine } from "../learning/topicEngines";
 
 const engineMap = (text: string) => asMap(parseJson(text, "engine"), "engine");
 
@@ -70,25 +72,6 @@ export function appLessonServices(): LessonServices {
       reportError: (error, stack) => reportError(error, stack),
     },
   };
-}
-
-/** A topic's engine in the chosen language from its saved row, or from the server's copy. */
-export function loadTopicEngine(topicId: number): Promise<Topic | null> {
-  return loadLessonEngine<Topic, TopicLessonEngine>(topicId, {
-    store: () => localStore(),
-    topicById: (id) => contentLibrary().topicsById.get(id),
-    chosenLanguageCode: () => sharedController().chosenLanguageCode.value ?? "",
-    fetchUserEngine: (id, lang) => apiClient().fetchUserEngine(id, lang),
-    restoreEngine: (id, lang, topic, saved) => asTopicEngine(new LessonEngine(id, lang, topic, { saved })),
-  });
-}
-
-/**
- * The content holds engines by the part it reads (word states, topic). The subject of full word
- * states is that part, but the type system cannot see it through the subject's invariance.
- */
-export function asTopicEngine(engine: LessonEngine): TopicLessonEngine & { saveEngine(): Promise<void> } {
-  return engine as unknown as TopicLessonEngine & { saveEngine(): Promise<void> };
 }
 
 /** The content's engine factory: each engine loads its saved state itself. */

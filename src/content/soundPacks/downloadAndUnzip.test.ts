@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { downloadAndUnzip } from "./downloadAndUnzip";
 import type { DownloadProgress } from "./downloadProgress";
-import { memorySoundFolder } from "./soundFolder";
+import { memorySoundFolder } from "../../platform/soundFolder";
 import { fakeFetch, mp3Bytes, packArchive, type ServedFile } from "./testing/packFixtures";
 import type { PackLimits } from "./unzipPack";
 

@@ -1,7 +1,7 @@
 // One sound-pack request in the worker: fetch the archive, unpack it, report every step.
 import { downloadProgress, failureOf, progressFraction, type DownloadProgress } from "./downloadProgress";
 import { downloadFile, type DownloadOptions } from "./downloadFile";
-import type { SoundFolder } from "./soundFolder";
+import type { SoundFolder } from "../../platform/soundFolder";
 import { defaultPackLimits, unzipPack, type PackLimits } from "./unzipPack";
 
 export interface PackJobOptions extends DownloadOptions {

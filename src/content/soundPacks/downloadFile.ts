@@ -1,6 +1,6 @@
 // Streams one file from the content server into the sound folder, reporting each chunk.
 import { PackError, failureOf, notEnoughSpaceText, packTooLargeText, type PackFailure } from "./downloadProgress";
-import type { FileSink, SoundFolder } from "./soundFolder";
+import type { FileSink, SoundFolder } from "../../platform/soundFolder";
 
 export type ChunkCallback = (received: number, total: number | null, error: PackFailure | null) => void;
 

@@ -1,8 +1,8 @@
 // Where a sound pack is fetched from. The base comes from the remote settings; it must be
 // https, or plain http towards this machine (our local server).
-import { contentServerHost } from "../../app/buildSettings";
+import { contentServerHost } from "../../base/buildSettings";
 import { isLoopbackHost } from "../../platform/loopbackHost";
-import { serverAddress } from "../../server/serverAddress";
+import { serverAddress } from "../../platform/serverAddress";
 
 export function packSettingKey(key: string): string {
   return "cdn_zip_download_url_" + key;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { DownloadProgress } from "./downloadProgress";
 import { createPackRequestQueue, type ReplyPort } from "./packRequestQueue";
-import { memorySoundFolder } from "./soundFolder";
+import { memorySoundFolder } from "../../platform/soundFolder";
 import { fakeFetch, mp3Bytes, packArchive } from "./testing/packFixtures";
 
 function replyPort() {

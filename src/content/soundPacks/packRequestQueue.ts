@@ -2,7 +2,7 @@
 // ends with a failed or a complete record, so the page's flow always ends.
 import { downloadAndUnzip, type PackJobOptions } from "./downloadAndUnzip";
 import { downloadProgress, failureOf, type DownloadProgress } from "./downloadProgress";
-import type { SoundFolder } from "./soundFolder";
+import type { SoundFolder } from "../../platform/soundFolder";
 
 /** A request: [[base, pack key, folder name], reply port]; the port travels beside the message. */
 export type PackRequest = [base: string, key: string, dir: string];

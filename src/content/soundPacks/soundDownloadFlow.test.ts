@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { seededSubject, unseededSubject, type StateSubject } from "../../app/subjects";
+import { seededSubject, unseededSubject, type StateSubject } from "../../base/subjects";
 import type { SoundDownloadProgress } from "../soundDownloadProgress";
 import { SoundDownloadFlow, type SoundDownloadDeps } from "./soundDownloadFlow";
 

@@ -1,6 +1,6 @@
 // The controller's download flow: one language's pack at a time, its progress published on
 // `soundDownloadProgress`, a failure shown as an alert with a retry.
-import { unseededSubject, type StateSubject } from "../../app/subjects";
+import { unseededSubject, type StateSubject } from "../../base/subjects";
 import type { SoundDownloadProgress } from "../soundDownloadProgress";
 import type { PackFailure } from "./downloadProgress";
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SoundDownloadProgress } from "../soundDownloadProgress";
 import { createPackRequestQueue } from "./packRequestQueue";
-import { memorySoundFolder } from "./soundFolder";
+import { memorySoundFolder } from "../../platform/soundFolder";
 import { SoundPackDownloader, type SoundWorkerLink } from "./soundPackDownloader";
 import { soundPackMapKey } from "./soundPackState";
 import { fakeFetch, mp3Bytes, packArchive } from "./testing/packFixtures";

@@ -1,6 +1,6 @@
 // The page's side of the sound-pack worker: starts it, sends it requests and turns its records
 // into the progress the screens show. The map and the preference are written here, on the page.
-import { reportError, stackOf } from "../../app/errorReporter";
+import { reportError, stackOf } from "../../base/errorReporter";
 import { soundDownloadProgressOf, type SoundDownloadProgress } from "../soundDownloadProgress";
 import type { DownloadProgress } from "./downloadProgress";
 import type { PackRequest } from "./packRequestQueue";

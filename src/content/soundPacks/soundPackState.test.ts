@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as errorReporter from "../../app/errorReporter";
-import { memorySoundFolder } from "./soundFolder";
+import * as errorReporter from "../../base/errorReporter";
+import { memorySoundFolder } from "../../platform/soundFolder";
 import {
   isPackDownloaded,
   loadSoundPackState,

@@ -1,6 +1,6 @@
 // Which sound packs are on the device: a process-wide map, kept as JSON text in the preferences.
-import { reportError, stackOf } from "../../app/errorReporter";
-import type { SoundFolder } from "./soundFolder";
+import { reportError, stackOf } from "../../base/errorReporter";
+import type { SoundFolder } from "../../platform/soundFolder";
 
 export const soundPackMapKey = "languageSoundDownloadedMap";
 

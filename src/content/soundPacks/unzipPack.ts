@@ -4,7 +4,7 @@
 import { unzipSync } from "fflate";
 import { PackError, notEnoughSpaceText, packTooLargeText } from "./downloadProgress";
 import { isAcceptedEntryName, isDirectoryEntry } from "./packEntryName";
-import type { SoundFolder } from "./soundFolder";
+import type { SoundFolder } from "../../platform/soundFolder";
 
 export interface PackLimits {
   /** The most a pack may hold once unpacked. */

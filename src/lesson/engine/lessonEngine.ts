@@ -1,7 +1,7 @@
 // The learning session of one topic in one language: word states, the last test, and saving.
 import type { Topic } from "../../content/topic";
 import type { Word } from "../../content/word";
-import { seededSubject, type StateSubject } from "../../app/subjects";
+import { seededSubject, type StateSubject } from "../../base/subjects";
 import { isJsonMap, parseJson, type JsonMap } from "../../records/jsonRead";
 import { rowDayKey, today } from "../../records/dayKeys";
 import type { LearnedWord } from "../../records/tableRows";

@@ -20,8 +20,8 @@ import type { TestViewComponents } from "./testViewComponents";
 import { testKey } from "./testKeys";
 import type { TestViewProps } from "./testViewProps";
 
-vi.mock("../../app/errorReporter", () => ({ reportError: vi.fn(), reportCrash: vi.fn(), stackOf: () => "stack" }));
-const reporter = await import("../../app/errorReporter");
+vi.mock("../../base/errorReporter", () => ({ reportError: vi.fn(), reportCrash: vi.fn(), stackOf: () => "stack" }));
+const reporter = await import("../../base/errorReporter");
 
 function lessonParts(wordIds = range(100, 5)) {
   const fake = fakeLessonServices([{ id: 1, wordIds }]);

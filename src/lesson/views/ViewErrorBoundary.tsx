@@ -1,7 +1,7 @@
 // Keeps a broken test view or overlay from blanking the lesson: the error is reported and the
 // lesson's background and back button stay.
 import { Component, type ReactNode } from "react";
-import { reportError, stackOf } from "../../app/errorReporter";
+import { reportError, stackOf } from "../../base/errorReporter";
 
 interface Props {
   children: ReactNode;

@@ -4,7 +4,7 @@ import { installedServices } from "../../app/controllerServices";
 import { showAlert } from "../../app/dialogs/showAlert";
 import type { ViewContext } from "../../app/navigation/viewContext";
 import { sharedController } from "../../app/stateController";
-import { loadTopicEngine } from "../../app/wiring/lessonWiring";
+import { loadTopicEngine } from "../../app/learning/topicEngines";
 import { contentLibrary } from "../../content/contentLibrary";
 import { openLesson, type LessonOpenDeps } from "../../content/openLesson";
 import type { Topic } from "../../content/topic";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { seededSubject } from "../../app/subjects";
+import { seededSubject } from "../../base/subjects";
 import { LessonEngine } from "../engine/lessonEngine";
 import { fakeLessonServices, range } from "../engine/fakeLessonServices";
 import { kindInstructions } from "../engine/kindInstructions";

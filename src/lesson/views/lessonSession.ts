@@ -1,6 +1,6 @@
 // The lesson screen's steps without the view: the engine, the test on screen, the answer,
 // failure and known-word steps, the instruction of a kind met for the first time.
-import type { StateSubject } from "../../app/subjects";
+import type { StateSubject } from "../../base/subjects";
 import type { Word } from "../../content/word";
 import type { LessonEngine } from "../engine/lessonEngine";
 import type { LessonTest } from "../engine/lessonTest";

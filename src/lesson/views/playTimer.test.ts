@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { seededSubject } from "../../app/subjects";
+import { seededSubject } from "../../base/subjects";
 import type { Ticker } from "../engine/playClock";
 import { startPlayTimer } from "./playTimer";
 

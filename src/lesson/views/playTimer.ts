@@ -1,6 +1,6 @@
 // The lesson's play timer: a play clock that exists while the first-help flag is set and
 // stands still while the lesson is paused.
-import type { StateSubject, Unsubscribe } from "../../app/subjects";
+import type { StateSubject, Unsubscribe } from "../../base/subjects";
 import { PlayClock, secondTicker, type Ticker } from "../engine/playClock";
 
 export interface PlayTimerDeps {

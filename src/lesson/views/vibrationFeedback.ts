@@ -1,5 +1,5 @@
 // The app's one way of vibrating: three short patterns behind the learner's switch.
-import { isIosBuild } from "../../app/buildSettings";
+import { isIosBuild } from "../../base/buildSettings";
 import { sharedController } from "../../app/stateController";
 
 export interface Vibrator {

@@ -8,7 +8,7 @@ import { PageNavigator } from "../../app/navigation/pageNavigator";
 import { sharedController } from "../../app/stateController";
 import { scriptedGoogleSignIn } from "../../platform/googleSignIn";
 import { startAccountKit, type AccountKit } from "../../server/accountTestKit";
-import { installAccountWiring } from "../../server/accountWiring";
+import { installAccountWiring } from "../../app/accountWiring";
 import { installApiClient } from "../../server/apiClient";
 import { until } from "../../server/localServerHarness";
 import { toPersianDigits } from "../../platform/platformBridge";

@@ -1,11 +1,11 @@
 import "./login.css";
 import { useState } from "react";
-import { adminMode } from "../../app/buildSettings";
+import { adminMode } from "../../base/buildSettings";
 import { ScreenFrame } from "../../app/dialogs/ScreenFrame";
 import { showMessage } from "../../app/dialogs/showMessage";
 import { showPleaseWait } from "../../app/dialogs/showPleaseWait";
 import { useRememberScreenKey } from "../../app/dialogs/useRememberScreenKey";
-import { stackOf } from "../../app/errorReporter";
+import { stackOf } from "../../base/errorReporter";
 import { findNavigator, isDarkTheme, useViewContext, type ViewContext } from "../../app/navigation/viewContext";
 import { sharedController } from "../../app/stateController";
 import { toLatinDigits } from "../../platform/platformBridge";

@@ -3,7 +3,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { sharedController } from "../../app/stateController";
 import { startAccountKit, type AccountKit } from "../../server/accountTestKit";
-import { installAccountWiring } from "../../server/accountWiring";
+import { installAccountWiring } from "../../app/accountWiring";
 import { installApiClient } from "../../server/apiClient";
 import { until } from "../../server/localServerHarness";
 import { forcedLogoutDelayMs, LogoutWatcher } from "./LogoutWatcher";

@@ -1,7 +1,7 @@
 import { useRef, type CSSProperties } from "react";
 import { useViewContext } from "../../app/navigation/viewContext";
 import { sharedController } from "../../app/stateController";
-import { seededSubject } from "../../app/subjects";
+import { seededSubject } from "../../base/subjects";
 import { useSubject } from "../../app/useSubject";
 import { alphabetSampleLetters } from "../../content/languageTables";
 import type { Topic } from "../../content/topic";

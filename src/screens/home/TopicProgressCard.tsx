@@ -1,6 +1,6 @@
 import { isDarkTheme, useViewContext } from "../../app/navigation/viewContext";
 import { sharedController } from "../../app/stateController";
-import { seededSubject } from "../../app/subjects";
+import { seededSubject } from "../../base/subjects";
 import { useSubject } from "../../app/useSubject";
 import { contentLibrary } from "../../content/contentLibrary";
 import { languageNames } from "../../content/languageTables";

@@ -1,8 +1,8 @@
-import { storeName } from "../../app/buildSettings";
+import { storeName } from "../../base/buildSettings";
 import { createDialogRoute } from "../../app/navigation/appPageRoute";
 import { findNavigator, type ViewContext } from "../../app/navigation/viewContext";
 import { sharedController } from "../../app/stateController";
-import { seededSubject } from "../../app/subjects";
+import { seededSubject } from "../../base/subjects";
 import { homeServices } from "./homeServices";
 import { NewVersionDialog, newVersionTexts } from "./NewVersionDialog";
 

@@ -1,44 +1,10 @@
 // What the home screen calls of other parts of the app, as one small registry. The owners of
 // the lesson start, the topic reset, the versions and the settings install theirs at the entry
 // point; until then the stand-ins of interimHomeServices.ts keep the screen usable.
-import type { ComponentType, ReactNode } from "react";
-import type { ViewContext } from "../../app/navigation/viewContext";
-import type { Topic } from "../../content/topic";
-import type { UserProfile } from "../../records/userProfile";
+import type { HomeServices } from "./homeServiceTypes";
 import { interimHomeServices } from "./interimHomeServices";
 
-export interface HomeServices {
-  /** Opens the lesson of the topic, or of `nextTopic` when none is given. */
-  startLesson(topic: Topic | null, context: ViewContext): Promise<void>;
-  /** The topic to continue with in the chosen language; none when the content has none. */
-  nextTopic(): Topic | null;
-  /** Resets the topic on the server and locally; true when the server accepted it. */
-  resetTopicProgress(topic: Topic, code: string): Promise<boolean>;
-  /** True when "getBasicData" was handed to an open command channel; else it starts connecting. */
-  requestBasicData(): Promise<boolean>;
-  /** Whether the server client holds an open command channel. */
-  hasOpenChannel(): boolean;
-  /** Fetches the server's settings over HTTPS; returns at once. */
-  loadServerSettings(): void;
-  /** Publishes the versions map when the store has a newer build; true then. */
-  loadVersions(): Promise<boolean>;
-  uploadSyncData(): Promise<void>;
-  saveUser(user: UserProfile): Promise<void>;
-  writePreferenceBool(key: string, value: boolean): void;
-  openStorePage(): Promise<void>;
-  /** The pages the header and the back key open. */
-  languageChoicePage(): ReactNode;
-  streakInfoPage(): ReactNode;
-  crownsInfoPage(): ReactNode;
-  startRoutePage(): ReactNode;
-  /** Leaves the app (an installed app closes when its history runs out; a tab stays). */
-  leaveApp(): void;
-  SoundDownloadIndicator: ComponentType<{ showLabel: boolean }>;
-  DictionaryTab: ComponentType;
-  ProfileTab: ComponentType;
-  /** Shows the pending system alerts; absent until the alerts are built. */
-  presentAlerts: ((context: ViewContext) => void) | null;
-}
+export type { HomeServices } from "./homeServiceTypes";
 
 const installed: HomeServices = { ...interimHomeServices };
 

@@ -11,7 +11,7 @@ import { apiClient } from "../../server/apiClient";
 import { loadVersions } from "../../server/versions";
 import { saveUser } from "../../storage/saveUser";
 import { keyValueStore } from "../../storage/keyValueStore";
-import type { HomeServices } from "./homeServices";
+import type { HomeServices } from "./homeServiceTypes";
 import { NamedPage } from "./NamedPage";
 
 function openNamedPage(name: string, detail?: string): () => ReturnType<typeof createElement> {

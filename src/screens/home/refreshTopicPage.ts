@@ -1,4 +1,4 @@
-import { reportCrash, stackOf } from "../../app/errorReporter";
+import { reportCrash, stackOf } from "../../base/errorReporter";
 import { homeServices, type HomeServices } from "./homeServices";
 
 const channelSettleMs = 2000;

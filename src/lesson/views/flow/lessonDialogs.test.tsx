@@ -5,7 +5,7 @@ import { createAppPageRoute } from "../../../app/navigation/appPageRoute";
 import { fakeHistory } from "../../../app/navigation/fakeHistory";
 import { NavigatorView } from "../../../app/navigation/NavigatorView";
 import { PageNavigator } from "../../../app/navigation/pageNavigator";
-import { seededSubject } from "../../../app/subjects";
+import { seededSubject } from "../../../base/subjects";
 import { lessonDialogs } from "./lessonDialogs";
 import { lessonPauseOf } from "./lessonPause";
 

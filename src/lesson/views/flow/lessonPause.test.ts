@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { seededSubject } from "../../../app/subjects";
+import { seededSubject } from "../../../base/subjects";
 import { lessonPauseOf } from "./lessonPause";
 
 describe("lesson pause", () => {

@@ -1,6 +1,6 @@
 // The lesson's pause signal under overlapping dialogs: the lesson stays paused while any
 // pausing dialog is open, and goes on only when the last of them closes.
-import type { StateSubject } from "../../../app/subjects";
+import type { StateSubject } from "../../../base/subjects";
 
 export interface LessonPause {
   /** Pauses the lesson until the returned release runs (a second release does nothing). */

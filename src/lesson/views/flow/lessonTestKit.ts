@@ -1,6 +1,6 @@
 // Test stand-ins for the lesson screen's links: a topic over an engine and the screen's deps,
 // recording what the lesson asks of the app.
-import { seededSubject } from "../../../app/subjects";
+import { seededSubject } from "../../../base/subjects";
 import type { LanguageData } from "../../../records/languageData";
 import type { LessonEngine } from "../../engine/lessonEngine";
 import type { LessonFlowDeps } from "../lessonSession";

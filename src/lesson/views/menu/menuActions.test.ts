@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { unseededSubject } from "../../../app/subjects";
+import { unseededSubject } from "../../../base/subjects";
 import { defaultLanguageData, type LanguageData } from "../../../records/languageData";
 import { choose, setSwitch, tapSwitchRow, type MenuActionDeps } from "./menuActions";
 import { menuRows } from "./menuRows";

@@ -1,5 +1,5 @@
 // What the lesson menu's rows change: requests to the controller and the language's record.
-import type { StateSubject } from "../../../app/subjects";
+import type { StateSubject } from "../../../base/subjects";
 import type { LanguageData } from "../../../records/languageData";
 import type { MenuRow } from "./menuRows";
 

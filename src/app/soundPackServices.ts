@@ -1,22 +1,22 @@
 // The sound packs' single instances and their wiring into the controller, the word sounds and
 // the start-up. Start-up calls `startSoundPacks` once; screens call `startSoundDownload`.
-import { reportCrash, stackOf } from "../../app/errorReporter";
-import { installControllerServices } from "../../app/controllerServices";
-import { sharedController } from "../../app/stateController";
-import { assetAddress } from "../../platform/assets";
-import { htmlMusicPlayer, onFirstGesture } from "../../platform/musicPlayer";
-import { askPersistentStorage, privateFileUrl, privateSoundFolder } from "../../platform/privateFiles";
-import { keyValueStore } from "../../storage/keyValueStore";
-import { BackgroundMusic } from "../backgroundMusic";
-import { contentLibrary } from "../contentLibrary";
-import { hasVoiceChoice } from "../languageVariants";
-import { installWordSoundFiles } from "../wordSound";
-import { contentRootAddress, packBase } from "./packAddress";
-import { SoundDownloadFlow } from "./soundDownloadFlow";
-import { showSoundDownloadFailureAlert } from "./soundDownloadFailure";
-import { SoundPackDownloader, soundFolderName, startSoundWorker } from "./soundPackDownloader";
-import { isPackDownloaded, languageSoundDownloadedMap, loadSoundPackState } from "./soundPackState";
-import { wordSoundFiles } from "./wordSoundFiles";
+import { reportCrash, stackOf } from "../base/errorReporter";
+import { installControllerServices } from "./controllerServices";
+import { sharedController } from "./stateController";
+import { assetAddress } from "../platform/assets";
+import { htmlMusicPlayer, onFirstGesture } from "../platform/musicPlayer";
+import { askPersistentStorage, privateFileUrl, privateSoundFolder } from "../platform/privateFiles";
+import { keyValueStore } from "../storage/keyValueStore";
+import { BackgroundMusic } from "../content/backgroundMusic";
+import { contentLibrary } from "../content/contentLibrary";
+import { hasVoiceChoice } from "../content/languageVariants";
+import { installWordSoundFiles } from "../content/wordSound";
+import { contentRootAddress, packBase } from "../content/soundPacks/packAddress";
+import { SoundDownloadFlow } from "../content/soundPacks/soundDownloadFlow";
+import { showSoundDownloadFailureAlert } from "./dialogs/soundDownloadFailure";
+import { SoundPackDownloader, soundFolderName, startSoundWorker } from "../content/soundPacks/soundPackDownloader";
+import { isPackDownloaded, languageSoundDownloadedMap, loadSoundPackState } from "../content/soundPacks/soundPackState";
+import { wordSoundFiles } from "../content/soundPacks/wordSoundFiles";
 
 export const soundPackDownloader = new SoundPackDownloader({
   preferences: () => keyValueStore(),

@@ -1,7 +1,7 @@
 // The alert of a failed sound-pack download, with a retry.
-import { showRetryAlert } from "../../app/dialogs/showRetryAlert";
-import { languageNames } from "../languageTables";
-import { notEnoughSpaceText, packTooLargeText, type PackFailure } from "./downloadProgress";
+import { showRetryAlert } from "./showRetryAlert";
+import { languageNames } from "../../content/languageTables";
+import { notEnoughSpaceText, packTooLargeText, type PackFailure } from "../../content/soundPacks/downloadProgress";
 
 export function failureAlertText(code: string, failure: PackFailure | null): string {
   const name = languageNames.get(code) ?? "این زبان";

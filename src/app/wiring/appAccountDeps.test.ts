@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { createTopicEngine, appLessonServices } from "../app/wiring/lessonWiring";
-import type { ContentLibrary } from "../content/contentLibrary";
-import { installContentServices } from "../content/contentServices";
-import { loadFixtureContent } from "../content/fixtures/loadFixture";
-import type { LessonEngine } from "../lesson/engine/lessonEngine";
-import { installLessonServices } from "../lesson/engine/lessonServices";
-import { installLocalStore, LocalStore } from "../storage/localStore";
-import { openMemoryDatabase } from "../storage/memoryDatabase";
+import { createTopicEngine, appLessonServices } from "./lessonWiring";
+import type { ContentLibrary } from "../../content/contentLibrary";
+import { installContentServices } from "../../content/contentServices";
+import { loadFixtureContent } from "../../content/fixtures/loadFixture";
+import type { LessonEngine } from "../../lesson/engine/lessonEngine";
+import { installLessonServices } from "../../lesson/engine/lessonServices";
+import { installLocalStore, LocalStore } from "../../storage/localStore";
+import { openMemoryDatabase } from "../../storage/memoryDatabase";
 import { storeTables } from "./appAccountDeps";
 
 let library: ContentLibrary;

@@ -1,8 +1,8 @@
 // The account flows' parts, installed by the entry point so that the controller does not import
 // the screens and the app's storage (and they do not import it back at load time).
-import type { ViewContext } from "../app/navigation/viewContext";
-import type { AccountDeps, AccountSubjects } from "./accountDeps";
-import type { LogoutScreens } from "./logout";
+import type { ViewContext } from "./navigation/viewContext";
+import type { AccountDeps, AccountSubjects } from "../server/accountDeps";
+import type { LogoutScreens } from "../server/logout";
 
 export interface AccountWiring {
   deps(subjects: AccountSubjects & object): AccountDeps;

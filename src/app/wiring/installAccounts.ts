@@ -1,11 +1,11 @@
 // The entry point's one call that wires the account flows to the app.
-import { createAppPageRoute } from "../app/navigation/appPageRoute";
-import { sharedController, type StateController } from "../app/stateController";
-import { installAccountActions } from "../screens/home/accountActions";
-import { createLoginScreen } from "../screens/home/LoginScreen";
-import { logoutScreens } from "../screens/home/logoutScreens";
+import { createAppPageRoute } from "../navigation/appPageRoute";
+import { sharedController, type StateController } from "../stateController";
+import { installAccountActions } from "../../screens/home/accountActions";
+import { createLoginScreen } from "../../screens/home/LoginScreen";
+import { logoutScreens } from "../../screens/home/logoutScreens";
 import { appAccountDeps } from "./appAccountDeps";
-import { installAccountWiring } from "./accountWiring";
+import { installAccountWiring } from "../accountWiring";
 
 export function installAccounts(): void {
   installAccountWiring({ deps: (c) => appAccountDeps(c as StateController), logoutScreens });

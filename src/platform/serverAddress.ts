@@ -1,6 +1,6 @@
 // The two addresses of the API server. Tokens and the whole progress travel on them, so plain
 // http:// and ws:// are allowed only towards this machine.
-import { isLoopbackHost } from "../platform/loopbackHost";
+import { isLoopbackHost } from "./loopbackHost";
 
 export interface ServerAddress {
   /** Base of every HTTP path, e.g. "https://api.example.org". */

@@ -1,34 +1,16 @@
-// Where every unexpected error ends: the server's "reportAppCrash" and the crash-report service.
+// Where every unexpected error ends: the server's "reportAppCrash" (through the installed
+// server copy) and the crash-report service.
 // Never throws to its caller.
-import { apiClient } from "../server/apiClient";
 import { crashReportService, type CrashUser } from "../platform/crashReports";
 import { errorText, stackText } from "./errorText";
-
-let serverCopiesInFlight = 0;
+import { crashCopyInProgress, sendCrashCopy } from "./serverReports";
 
 /**
  * True while a crash report's server copy is on its way. That copy looks up the
  * device id, whose failure must not start yet another report (it would never end).
  */
 export function crashReportInProgress(): boolean {
-  return serverCopiesInFlight > 0;
-}
-
-function startServerCopy(error: string, stack: string): void {
-  try {
-    const client = apiClient();
-    if (!client || client.silentMode) return;
-    serverCopiesInFlight += 1;
-    let sending: Promise<unknown>;
-    try {
-      sending = Promise.resolve(client.sendCrashReport(error, stack)).then(() => undefined);
-    } catch {
-      sending = Promise.resolve();
-    }
-    void sending.catch(() => undefined).finally(() => (serverCopiesInFlight -= 1));
-  } catch {
-    // a report never fails its caller
-  }
+  return crashCopyInProgress();
 }
 
 /** Reports an error with its stack; completes when the crash-report service has it. */
@@ -36,7 +18,7 @@ export async function reportCrash(error: unknown, stack?: unknown): Promise<void
   const errorPart = errorText(error);
   const stackPart = stackText(error, stack);
   // The server copy is started first and not awaited.
-  startServerCopy(errorPart, stackPart);
+  sendCrashCopy(errorPart, stackPart);
   try {
     await crashReportService().recordNonFatal(errorPart, stackPart);
   } catch {

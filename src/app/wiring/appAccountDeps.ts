@@ -1,22 +1,22 @@
 // The app's own parts behind the account flows: the controller's user publication and reset, the
 // store, the preferences, the installed sync upload and the word-progress refresh. Reminders are
 // not built yet, so their cancelling does nothing.
-import { adminMode } from "../app/buildSettings";
-import { reportError } from "../app/errorReporter";
-import { installedServices } from "../app/controllerServices";
-import { sharedController, type StateController } from "../app/stateController";
-import { contentLibrary } from "../content/contentLibrary";
-import { contentServices } from "../content/contentServices";
-import { languageCodes } from "../content/languageTables";
-import { browserGoogleSignIn } from "../platform/googleSignIn";
-import { systemClock } from "../platform/clock";
-import { languageDataToJson, type LanguageData } from "../records/languageData";
-import { activeUser, freshUser, setActiveUser } from "../records/userProfile";
-import { keyValueStore } from "../storage/keyValueStore";
-import { localStore } from "../storage/localStore";
-import { saveUser } from "../storage/saveUser";
-import type { AccountDeps, AccountTables } from "./accountDeps";
-import { apiClient } from "./apiClient";
+import { adminMode } from "../../base/buildSettings";
+import { reportError } from "../../base/errorReporter";
+import { installedServices } from "../controllerServices";
+import { sharedController, type StateController } from "../stateController";
+import { contentLibrary } from "../../content/contentLibrary";
+import { contentServices } from "../../content/contentServices";
+import { languageCodes } from "../../content/languageTables";
+import { browserGoogleSignIn } from "../../platform/googleSignIn";
+import { systemClock } from "../../platform/clock";
+import { languageDataToJson, type LanguageData } from "../../records/languageData";
+import { activeUser, freshUser, setActiveUser } from "../../records/userProfile";
+import { keyValueStore } from "../../storage/keyValueStore";
+import { localStore } from "../../storage/localStore";
+import { saveUser } from "../../storage/saveUser";
+import type { AccountDeps, AccountTables } from "../../server/accountDeps";
+import { apiClient } from "../../server/apiClient";
 
 /** Replaces the local tables and what the content library holds of them. */
 export const storeTables: AccountTables = {

@@ -5,8 +5,8 @@ import { sharedController } from "../../app/stateController";
 import { createAppPageRoute } from "../../app/navigation/appPageRoute";
 import { findNavigator, isDarkTheme, useViewContext, type ViewContext } from "../../app/navigation/viewContext";
 import { useBackAction } from "../../app/navigation/useBackAction";
-import { createHomeScreen } from "../../screens/home/HomeScreen";
-import { languageNames } from "../languageTables";
+import { createHomeScreen } from "../home/HomeScreen";
+import { languageNames } from "../../content/languageTables";
 import { SoundDownloadIndicator } from "./SoundDownloadIndicator";
 
 export function downloadDialogTitle(code: string, running: boolean): string {

@@ -1,16 +1,11 @@
 // Named events and the device id. Fire and forget: never fails its caller.
 import { fetchDeviceId, logEvent } from "../platform/platformBridge";
-import { apiClient } from "../server/apiClient";
 import { crashReportInProgress, reportCrash, reportError, stackOf } from "./errorReporter";
+import { sendEventCopy } from "./serverReports";
 
 /** Sends the event to the server and its name to the analytics layer; returns at once. */
 export function recordEvent(name: string, data: Record<string, unknown> | null): void {
-  try {
-    const client = apiClient();
-    if (client) void Promise.resolve(client.sendEvent(name, data)).catch(() => undefined);
-  } catch {
-    // the server copy is best effort
-  }
+  sendEventCopy(name, data);
   // An analytics failure other than the host's own goes to the reporter here, rather than
   // escaping as an unhandled rejection.
   try {

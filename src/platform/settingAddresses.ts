@@ -2,7 +2,7 @@
 // downloads and pictures over https (http only to this machine, for the local server), links
 // over https, tel and mailto. Anything else is treated as no address at all.
 
-import { isLoopbackHost } from "../platform/loopbackHost";
+import { isLoopbackHost } from "./loopbackHost";
 
 function parsed(text: unknown): URL | null {
   if (typeof text !== "string" || text === "") return null;

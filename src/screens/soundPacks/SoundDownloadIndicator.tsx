@@ -1,10 +1,10 @@
 // A small bar of the running sound-pack download; an empty row while none runs.
 import { useSubject } from "../../app/useSubject";
 import { sharedController } from "../../app/stateController";
-import type { StateSubject } from "../../app/subjects";
+import type { StateSubject } from "../../base/subjects";
 import { isDarkTheme, useViewContext } from "../../app/navigation/viewContext";
-import type { SoundDownloadProgress } from "../soundDownloadProgress";
-import { indicatorValue } from "./downloadProgress";
+import type { SoundDownloadProgress } from "../../content/soundDownloadProgress";
+import { indicatorValue } from "../../content/soundPacks/downloadProgress";
 
 export function SoundDownloadIndicator({ showLabel }: { showLabel: boolean }) {
   const running = useSubject(sharedController().soundDownloadProgress);

@@ -1,3 +1,4 @@
+import { installLayerServices } from "../app/wiring/layerWiring";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installApiClient } from "../server/apiClient";
 import { recordingHost } from "../platform/bridgeTestHost";
@@ -6,8 +7,8 @@ import { PlatformError, type MethodHandler } from "../platform/methodChannel";
 import { installChannel } from "../platform/platformBridge";
 import { reportCrash, reportError, stackOf, tagCrashStore } from "./errorReporter";
 import { deviceId, forgetDeviceId, recordEvent } from "./eventLog";
-import { sharedController } from "./stateController";
-import { testApiClient } from "./testApiClient";
+import { sharedController } from "../app/stateController";
+import { testApiClient } from "../app/testApiClient";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const hostFailure: MethodHandler = () => {
@@ -26,6 +27,7 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   client = testApiClient();
   installApiClient(client);
+  installLayerServices();
   crashes = crashReportLayer();
   installCrashReportService(crashes);
   installChannel(recordingHost({ getDeviceID: () => anId, logEvent: () => null }));
