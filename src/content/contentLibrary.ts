@@ -2,9 +2,12 @@
 // loader and read everywhere else. Maps keep load order.
 import type { JsonMap } from "../records/jsonRead";
 import type { LanguageData } from "../records/languageData";
-import type { Topic } from "./topic";
-import type { TopicGroup } from "./topicGroup";
-import type { Word } from "./word";
+import type { ModelTypes } from "../state/modelTypes";
+
+// The model's own modules fill these in (they read the library, so it does not import them).
+type Topic = ModelTypes["topic"];
+type TopicGroup = ModelTypes["topicGroup"];
+type Word = ModelTypes["word"];
 
 /** A topic's progress in one language, as the word-progress worker computes it. */
 export interface TopicProgressEntry {

@@ -5,8 +5,10 @@ import { readInt, type JsonMap } from "../records/jsonRead";
 import { contentLibrary } from "./contentLibrary";
 import type { TopicLessonEngine, TopicWordState } from "./topicEngine";
 import { persianName } from "./persianName";
-import type { TopicGroup } from "./topicGroup";
 import type { Word } from "./word";
+import type { ModelTypes } from "../state/modelTypes";
+
+type TopicGroup = ModelTypes["topicGroup"];
 
 /** The alphabet topics: their cards show a sample letter instead of a picture. */
 export const topicsWithoutPicture: ReadonlySet<number> = new Set([

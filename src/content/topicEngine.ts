@@ -1,8 +1,11 @@
 // What the content side needs of a lesson engine. The lesson engine implements it; the loader
 // makes one per topic and language through a factory installed at start-up.
 import type { StateSubject } from "../base/subjects";
-import type { Topic } from "./topic";
-import type { Word } from "./word";
+import type { ModelTypes } from "../state/modelTypes";
+
+// Filled in by the topic and word modules, which use this interface.
+type Topic = ModelTypes["topic"];
+type Word = ModelTypes["word"];
 
 /** The part of a word's learning state that topic progress reads. */
 export interface TopicWordState {

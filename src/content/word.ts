@@ -251,3 +251,10 @@ export function pickRandomWord(
   if (pool.length === 0) return library.allWords[0] ?? null;
   return pool[random.nextInt(pool.length)] ?? null;
 }
+
+// The library, the engines and the sounds hold this type without importing it.
+declare module "../state/modelTypes" {
+  interface ModelTypes {
+    word: Word;
+  }
+}

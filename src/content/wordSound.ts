@@ -6,7 +6,10 @@ import { sharedState } from "../state/controllerState";
 import { assetAddress } from "../platform/assets";
 import { audioOutput, type AudioOutput } from "../platform/audioPlayer";
 import { soundFileKey } from "./languageVariants";
-import type { Word } from "./word";
+import type { ModelTypes } from "../state/modelTypes";
+
+// Filled in by the word module, which plays its sound through this one.
+type Word = ModelTypes["word"];
 
 /** Where the sound packs' files are; the sound-pack layer installs the real one. */
 export interface WordSoundFiles {
