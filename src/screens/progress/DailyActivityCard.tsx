@@ -78,7 +78,7 @@ export function DailyActivityCard() {
         <div className="daily-activity-count">
           <span style={{ color: "#000" }}>تعداد کلمات دیده شده امروز: </span>
           <span style={{ color: "#fff" }} data-testid="today-count">
-            {todayWords.length + "+ کلمه"}
+            <bdi dir="ltr">{todayWords.length + "+"}</bdi> کلمه
           </span>
         </div>
         <div className="today-word-tiles">
