@@ -3,7 +3,7 @@
 import { useState } from "react";
 import { sharedController } from "../../app/stateController";
 import { streakDays } from "../../lesson/engine/dailyPractice";
-import { systemClock, type Clock } from "../../platform/clock";
+import { systemClock } from "../../platform/clock";
 import { today } from "../../records/dayKeys";
 import { activeUser } from "../../records/userProfile";
 import { GradientTapCard } from "../home/GradientTapCard";
@@ -13,10 +13,10 @@ import "./progress.css";
 const cardGradient = "linear-gradient(to right, #FF9500, #FF5E3A)";
 const shade = "rgba(0, 0, 0, 0.784)";
 
-export function WeeklyStreakCard({ clock = systemClock }: { clock?: Clock }) {
+export function WeeklyStreakCard() {
   const [week] = useState(() => {
-    const keys = streakDays(activeUser(), clock);
-    return { n: keys.length, cells: weekCells(today(clock), keys) };
+    const keys = streakDays(activeUser(), systemClock);
+    return { n: keys.length, cells: weekCells(today(systemClock), keys) };
   });
   return (
     <GradientTapCard
