@@ -26,6 +26,7 @@ const testPages = {
   onboardingTestPage: "e2e/pages/onboarding.html",
   homeTestPage: "e2e/pages/home.html",
   learnerTestPage: "e2e/pages/learner.html",
+  streakTestPage: "e2e/pages/streak.html",
   progressTestPage: "e2e/pages/progress.html",
   bareTestPage: "e2e/pages/bare.html",
   lessonHarness: "e2e/pages/lesson.html",

@@ -55,6 +55,21 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
   }],
   ["the home screen", toHome],
+  ["the profile tab", async (page) => {
+    await toHome(page);
+    await page.getByRole("tab", { name: "پروفایل" }).click();
+    await expect(page.getByTestId("user-progress-card")).toBeVisible();
+  }],
+  ["the crowns page", async (page) => {
+    await toHome(page);
+    await page.getByTestId("crown-count").click();
+    await expect(page.locator('[data-screen="CrownsInfoSheet"]')).toBeVisible();
+  }],
+  ["the streak page", async (page) => {
+    await toHome(page);
+    await page.getByTestId("streak-count").click();
+    await expect(page.locator('[data-screen="StreakInfoSheet"]')).toBeVisible();
+  }],
   ["a lesson with a test", toLesson],
   ...harnessScreens([
     ["a choice test", 4],

@@ -1,6 +1,7 @@
 // The app's own start-up in a fresh browser against the local server: a guest session over the
 // command channel, the splash closing on the first screen, and what a reload keeps.
 import { expect, test, type Page } from "@playwright/test";
+import { chooseEnglishOnFirstRun } from "./firstRun";
 
 interface Frame {
   command?: string;
@@ -37,16 +38,6 @@ const persianDigits = "۰۱۲۳۴۵۶۷۸۹";
 /** The card's count of seen words, in either digit form. */
 const seenText = (n: number) =>
   new RegExp(`(${n}|${String(n).replace(/\d/g, (d) => persianDigits[Number(d)] ?? d)}) از`);
-
-/** The first run's way home: past the intro, the international list, English (its sounds download). */
-async function chooseEnglishOnFirstRun(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("button", { name: "رد شو" }).click();
-  await page.getByRole("button", { name: "شروع کن" }).click();
-  await page.locator('[data-screen="LanguageKindChoice"]').getByText("زبانهای خارجی").click();
-  await page.locator('[data-screen="LanguageChoiceScreen"] .language-row[data-code="en"]').click();
-  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
-}
 
 const guestToken = (received: Frame[]) => received.find((f) => f.command === "newusergenerated")?.meta?.token ?? "";
 const authorizations = (sent: Frame[]) => sent.filter((f) => f.command === "setauth").map((f) => f.Authorization);

@@ -553,6 +553,37 @@ function logo(size, { maskable = false } = {}) {
 
 // ---- the list ----
 
+/** The unlit fire of a streak day: the lit fire's shape, in greys. */
+function fireOff() {
+  return svg(
+    150,
+    150,
+    `<path d="M75 14C64 40 44 52 36 78C28 104 46 136 75 136C104 136 122 108 114 80C110 64 100 52 94 36C90 52 84 60 78 62C80 46 80 30 75 14Z" fill="#B8B8C2"/>` +
+      `<path d="M75 72C68 86 56 94 56 108C56 122 65 130 75 130C85 130 94 122 94 108C94 94 82 86 75 72Z" fill="#DADAE0"/>`,
+  );
+}
+
+/** The streak card's picture: a target with an arrow in its centre. */
+function targetingAvatar() {
+  const ring = (r, fill) => `<circle cx="66" cy="74" r="${r}" fill="${fill}"/>`;
+  return svg(
+    140,
+    140,
+    `<ellipse cx="66" cy="134" rx="40" ry="4" fill="#000" opacity="0.12"/>` +
+      ring(58, "#fff") +
+      ring(48, "#FF5E3A") +
+      ring(36, "#fff") +
+      ring(24, "#FF5E3A") +
+      ring(12, "#fff") +
+      `<path d="M66 74L118 22" stroke="${ink}" stroke-width="5" stroke-linecap="round"/>` +
+      `<path d="M112 16l14-4-4 14-8 2-4-4z" fill="#FFD23F"/>` +
+      `<path d="M104 20l6 6M110 14l6 6" stroke="#FFD23F" stroke-width="5" stroke-linecap="round"/>` +
+      `<circle cx="66" cy="74" r="4" fill="${ink}"/>` +
+      sparkle(26, 24, 8, "#FFD23F") +
+      sparkle(122, 66, 6, "#FFD23F"),
+  );
+}
+
 const pictures = {
   "images/intro1.png": introPlay,
   "images/intro2.png": introLanguages,
@@ -578,6 +609,8 @@ const pictures = {
   "images/res_assets_languages_languageiconturkish.png": () => flagIcon("tr"),
   "images/res_assets_languages_languageiconrussian.png": () => flagIcon("ru"),
   "images/res_assets_languages_languageiconswedish.png": () => flagIcon("sv"),
+  "images/fire_off.png": fireOff,
+  "images/targeting_avatar.png": targetingAvatar,
   "images/vesk-logo.svg": () => logo(512),
   // The PNGs are shot at twice the drawn size.
   "icons/icon-192.png": () => logo(96),

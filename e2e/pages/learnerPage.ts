@@ -1,17 +1,14 @@
 // A test-only page: the app's own wiring and start-up on this device, then a learner who opens the
 // next lesson and gives its first answers the way the lesson screen would, with no screen; with
 // crown=1 the topic's crown is then won through the controller, as the lesson screen wins it.
-import { appStartUp } from "../../src/app/appStartUp";
 import type { ViewContext } from "../../src/app/navigation/viewContext";
 import { sharedController } from "../../src/app/stateController";
+import { startAppOnThisDevice } from "./appOnDevice";
 import { lightTheme } from "../../src/app/theme";
 import { appLessonOpenDeps } from "../../src/lesson/views/lessonOpening";
-import { installAppServices } from "../../src/app/wiring/appWiring";
 import { openLesson } from "../../src/content/openLesson";
-import { installSoundPackServices } from "../../src/app/soundPackServices";
 import type { Topic } from "../../src/content/topic";
 import type { LessonEngine } from "../../src/lesson/engine/lessonEngine";
-import { installAccounts } from "../../src/app/wiring/installAccounts";
 import { localStore } from "../../src/storage/localStore";
 
 const page = { learned: null as number[] | null, crowns: null as number | null, error: null as string | null };
@@ -40,11 +37,7 @@ async function play(topic: Topic): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  installAccounts();
-  installAppServices();
-  installSoundPackServices();
-  const c = sharedController();
-  await appStartUp(c);
+  await startAppOnThisDevice();
   let playing: Promise<void> | null = null;
   await openLesson(
     null,

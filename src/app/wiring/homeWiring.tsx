@@ -4,6 +4,9 @@ import { SoundDownloadIndicator } from "../../screens/soundPacks/SoundDownloadIn
 import type { HomeServices } from "../../screens/home/homeServices";
 import { LanguageKindChoice } from "../../screens/home/LanguageKindChoice";
 import { StartRoute } from "../../screens/home/StartRoute";
+import { CrownsInfoSheet } from "../../screens/progress/CrownsInfoSheet";
+import { ProfileTab } from "../../screens/progress/ProfileTab";
+import { StreakInfoSheet } from "../../screens/progress/StreakInfoSheet";
 import { settingsLoader } from "../../server/remoteSettings";
 import { loadVersions } from "../../server/versions";
 import { sharedController } from "../stateController";
@@ -20,6 +23,9 @@ export function appHomeServices(uploadSyncData: () => Promise<void>): Partial<Ho
     uploadSyncData,
     languageChoicePage: () => <LanguageKindChoice firstRun={false} onChosen={() => undefined} />,
     startRoutePage: () => <StartRoute />,
+    crownsInfoPage: () => <CrownsInfoSheet />,
+    streakInfoPage: () => <StreakInfoSheet />,
+    ProfileTab,
     SoundDownloadIndicator,
   };
 }

@@ -1,6 +1,6 @@
 // The home screen's defaults, for the pages and tests that show it without the app's wiring:
 // the controller's own operations where they need nothing installed, and stand-ins for the
-// lesson screen and the pages no part of the app builds yet (streak and crown sheets, the
+// lesson screen and the pages the wiring installs or no part of the app builds yet (streak and crown sheets, the
 // dictionary and profile tabs, the alerts).
 import { createElement } from "react";
 import { createAppPageRoute } from "../../app/navigation/appPageRoute";
