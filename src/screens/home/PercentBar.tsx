@@ -2,7 +2,7 @@
 export function PercentBar(props: {
   value: number;
   label: string;
-  width: number;
+  width: number | string;
   height: number;
   color: string;
   track: string;
