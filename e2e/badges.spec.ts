@@ -44,6 +44,12 @@ for (const [tables, query, tizbinRemaining] of [
     const tizhoosh = rows.nth(0);
     // 275 for level 2 in either table.
     await expect(tizhoosh).toContainText("مرحله بعدی: 245 تست رو بدون غلط بزن");
+    // The bar is drawn filled to 30 of 275 on this page, which holds none of the home styles.
+    const filled = await tizhoosh
+      .getByRole("progressbar")
+      .evaluate((bar) => [bar.firstElementChild!.getBoundingClientRect(), bar.getBoundingClientRect()])
+      .then(([fill, bar]) => [Math.round((fill!.width / bar!.width) * 100), fill!.height === bar!.height]);
+    expect(filled).toEqual([11, true]);
     const tizbin = rows.nth(1);
     await expect(tizbin.locator("img")).toHaveAttribute("src", "images/tizbin_bosh.png");
     await expect(tizbin).toContainText(`مرحله بعدی: ${tizbinRemaining} تست دیداری رو بدون غلط بزن`);
