@@ -1,4 +1,4 @@
-// Draws the screen pictures (intro pages, language choice, voice choice, sign-in mark, language icons)
+// Draws the screen pictures (intro pages, language choice, voice choice, sign-in mark, language icons, badges)
 // and the app's logo and icons as hand-written SVG. A .png is rendered at twice its drawn size with
 // Debian's Chromium; a .svg is written as drawn.
 // Usage: node scripts/makeScreenPictures.mjs [outDir] [name ...]   (default public, every picture;
