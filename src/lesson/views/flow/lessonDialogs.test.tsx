@@ -81,6 +81,19 @@ describe("the lesson's dialogs", () => {
     expect(screen.queryByTestId("new-badge-dialog")).toBeNull();
   });
 
+  it("a new-words dialog opened and closed over a badge dialog leaves the lesson paused under it", async () => {
+    const { paused, dialogs } = setUp();
+    let words: Promise<void> = Promise.resolve();
+    act(() => {
+      void dialogs.showBadgeDialog(badge);
+      words = dialogs.showNewWordsDialog();
+    });
+    act(() => screen.getByRole("button", { name: "حله!" }).click());
+    await words;
+    expect(screen.getByTestId("new-badge-dialog")).toBeTruthy();
+    expect(paused.value).toBe(true);
+  });
+
   it("leave the daily-goal and end dialogs unpaused", () => {
     const { paused, dialogs } = setUp();
     act(() => {
