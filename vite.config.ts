@@ -32,6 +32,7 @@ const testPages = {
   lessonHarness: "e2e/pages/lesson.html",
   lessonFlowTestPage: "e2e/pages/lessonFlow.html",
   contentTestPage: "e2e/pages/content.html",
+  badgesTestPage: "e2e/pages/badges.html",
 };
 
 export default defineConfig(({ mode }) => ({

@@ -83,6 +83,27 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     await page.goBack();
     await expect(page.getByTestId("lesson-menu")).toBeVisible();
   }],
+  ["the new-badge dialog", async (page) => {
+    await page.goto("/e2e/pages/lessonFlow.html?badges=on&tests=24");
+    await expect(page.locator("#state")).toHaveText("ready");
+    await page.locator(".topic-card").first().click();
+    const dialog = page.getByTestId("new-badge-dialog");
+    const right = page.getByTestId("flow-probe").getByRole("button", { name: "درست" });
+    // Word cards count no test; the first right answer of a test is the 25th.
+    for (let i = 0; i < 20 && !(await dialog.isVisible()); i += 1) {
+      await right.click({ timeout: 2000 }).catch(() => undefined);
+    }
+    await expect(dialog).toBeVisible();
+  }],
+  ["the badges card", async (page) => {
+    await page.goto("/e2e/pages/badges.html?tests=30");
+    await expect(page.getByTestId("badges-card")).toBeVisible();
+  }],
+  ["the achievements page", async (page) => {
+    await page.goto("/e2e/pages/badges.html?tests=30");
+    await page.getByRole("button", { name: "مشاهده" }).click();
+    await expect(page.getByTestId("achievements-card")).toBeVisible();
+  }],
 ];
 
 for (const [name, reach] of screens) {

@@ -189,3 +189,34 @@ test("the lesson menu lies wholly over the test: its card shows nothing of the p
   expect(bannerBox.y + bannerBox.height).toBeLessThan(box.y);
   expect(await brightest(page, { x: 0, y: 0, width: page.viewportSize()!.width, height: box.y - 1 })).toBeLessThan(160);
 });
+
+test("a badge won by an answer shows its dialog over the lesson, paused until its button; the next answer shows none", async ({
+  page,
+}) => {
+  const probe = await openLesson(page, "?badges=on&tests=24");
+  const progress = () =>
+    page.evaluate(() =>
+      (window as unknown as { lessonFlow: { progress(): Record<string, number> } }).lessonFlow.progress(),
+    );
+  const dialog = page.getByTestId("new-badge-dialog");
+  // Word cards count no test; the first right answer of a test is the 25th.
+  for (let i = 0; i < 20 && !(await dialog.isVisible()); i += 1) {
+    await answer(page, probe, "درست").catch(() => undefined);
+  }
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText("تبریک! نشان تازهای گرفتی");
+  await expect(dialog).toContainText("نشان یک ستاره تیزهوش");
+  await expect(dialog).toContainText("مرحله بعدی: 250 تست رو بدون غلط بزن");
+  await expect(dialog.locator("img")).toHaveAttribute("src", "images/tizhosh_1.png");
+  expect(await progress()).toMatchObject({ correctTestCount: 25, tizhooshBadgeGivenLevel: 25 });
+  expect((await flow(page)).paused).toBe(true);
+
+  await dialog.getByRole("button", { name: "حله" }).click();
+  await expect(dialog).toHaveCount(0);
+  expect((await flow(page)).paused).toBe(false);
+  await answer(page, probe, "درست");
+  await expect(probe).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(dialog).toHaveCount(0);
+  expect((await progress()).tizhooshBadgeGivenLevel).toBe(25);
+});

@@ -25,6 +25,8 @@ test("a guest's profile tab: the progress card as a guest, and sign-up opens the
   await expect(card).toContainText("کاربر مهمان");
   await expect(card.locator('.language-progress-row[data-code="en"]')).toContainText("زبان انگلیسی آمریکایی");
   await expect(page.getByText("دستاوردها")).toHaveCount(0);
+  // The shipped settings switch the badges off: no card.
+  await expect(page.getByTestId("badges-card")).toHaveCount(0);
   await page.getByRole("button", { name: "ثبت نام / ورود" }).click();
   await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
   await expect.poll(() => serverEvents(request)).toContain("press_signup_btn");

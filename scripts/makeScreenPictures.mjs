@@ -1,4 +1,4 @@
-// Draws the screen pictures (intro pages, language choice, voice choice, sign-in mark, language icons)
+// Draws the screen pictures (intro pages, language choice, voice choice, sign-in mark, language icons, badges)
 // and the app's logo and icons as hand-written SVG. A .png is rendered at twice its drawn size with
 // Debian's Chromium; a .svg is written as drawn.
 // Usage: node scripts/makeScreenPictures.mjs [outDir] [name ...]   (default public, every picture;
@@ -584,7 +584,97 @@ function targetingAvatar() {
   );
 }
 
+// ---- badges: one medal per family and level; "bosh" is the grey one not yet earned ----
+
+const starPath = (cx, cy, r) => {
+  const points = Array.from({ length: 10 }, (_, i) => {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const d = i % 2 ? r * 0.45 : r;
+    return `${(cx + d * Math.cos(a)).toFixed(2)} ${(cy + d * Math.sin(a)).toFixed(2)}`;
+  });
+  return `M${points.join("L")}Z`;
+};
+
+const badgeSymbols = {
+  // A light bulb: quick thinking.
+  tizhoosh: (tint) =>
+    `<circle cx="64" cy="50" r="17" fill="#fff"/><path d="M54 60h20l-3 10H57z" fill="#fff"/>` +
+    `<rect x="56" y="71" width="16" height="5" rx="2" fill="#fff"/><rect x="58" y="78" width="12" height="4" rx="2" fill="#fff"/>` +
+    `<path d="M58 50a6 6 0 0 1 6-6" stroke="${tint}" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+  // An eye: sharp sight.
+  tizbin: (tint) =>
+    `<path d="M36 56Q64 28 92 56Q64 84 36 56Z" fill="#fff"/><circle cx="64" cy="56" r="11" fill="${tint}"/>` +
+    `<circle cx="64" cy="56" r="5" fill="#1b1b2a"/><circle cx="67" cy="52" r="2.5" fill="#fff"/>`,
+  // Headphones: sharp hearing.
+  tizgoosh: () =>
+    `<path d="M42 66V58a22 22 0 0 1 44 0v8" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round"/>` +
+    `<rect x="35" y="58" width="14" height="22" rx="5" fill="#fff"/><rect x="79" y="58" width="14" height="22" rx="5" fill="#fff"/>`,
+  // A pencil: quick writing.
+  tizdast: (tint) =>
+    g(
+      "rotate(45 64 56)",
+      `<rect x="57" y="30" width="14" height="34" rx="2" fill="#fff"/><path d="M57 64h14l-7 14z" fill="#fff"/>` +
+        `<path d="M61.5 73h5L64 78z" fill="${tint}"/><rect x="57" y="24" width="14" height="7" rx="2" fill="#FFB3C1"/>` +
+        `<rect x="62.5" y="33" width="3" height="28" rx="1.5" fill="${tint}" opacity="0.35"/>`,
+    ),
+};
+
+const badgeColours = {
+  tizhoosh: ["#9575CD", "#5E35B1"],
+  tizbin: ["#4DD0E1", "#00838F"],
+  tizgoosh: ["#FFB74D", "#EF6C00"],
+  tizdast: ["#81C784", "#2E7D32"],
+};
+
+/** Bronze, silver and gold rings for levels 1 to 3; grey for the badge not yet earned. */
+const badgeMetals = [
+  ["#D5D5D5", "#A8A8A8"],
+  ["#F0B27A", "#B5651D"],
+  ["#F4F6F8", "#9EA7B0"],
+  ["#FFE082", "#F5A700"],
+];
+
+function badge(kind, level) {
+  const earned = level > 0;
+  const [light, dark] = earned ? badgeColours[kind] : ["#C9C9C9", "#8F8F8F"];
+  const [metalLight, metalDark] = badgeMetals[level];
+  const id = `${kind}${level}`;
+  const ribbons = earned
+    ? `<path d="M44 88 32 122l14-6 8 12 10-32z" fill="${dark}"/><path d="M84 88l12 34-14-6-8 12-10-32z" fill="${dark}"/>`
+    : "";
+  const stars = Array.from({ length: level }, (_, i) => {
+    const x = 64 + (i - (level - 1) / 2) * 16;
+    return `<path d="${starPath(x, 110, 7.5)}" fill="#FFD54F" stroke="#B7791F" stroke-width="1.2" stroke-linejoin="round"/>`;
+  }).join("");
+  const banner = earned
+    ? `<rect x="${64 - 10 - level * 8}" y="100" width="${20 + level * 16}" height="20" rx="10" fill="#fff" stroke="${dark}" stroke-width="2"/>`
+    : "";
+  return svg(
+    128,
+    128,
+    `<defs><linearGradient id="${id}-metal" x1="0" y1="0" x2="1" y2="1">` +
+      `<stop offset="0" stop-color="${metalLight}"/><stop offset="1" stop-color="${metalDark}"/></linearGradient>` +
+      `<linearGradient id="${id}-disc" x1="0" y1="0" x2="0.8" y2="1">` +
+      `<stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>` +
+      ribbons +
+      `<circle cx="64" cy="56" r="50" fill="url(#${id}-metal)"/>` +
+      `<circle cx="64" cy="56" r="41" fill="url(#${id}-disc)"/>` +
+      `<path d="M32 44a36 36 0 0 1 30-25" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" opacity="0.35"/>` +
+      `<g opacity="${earned ? 1 : 0.75}">${badgeSymbols[kind](dark)}</g>` +
+      banner +
+      stars,
+  );
+}
+
+const badgeStems = { tizhoosh: "tizhosh", tizbin: "tizbin", tizgoosh: "tizgosh", tizdast: "tizdast" };
+const badgePictures = Object.fromEntries(
+  Object.entries(badgeStems).flatMap(([kind, stem]) =>
+    [0, 1, 2, 3].map((level) => [`images/${stem}_${level === 0 ? "bosh" : level}.png`, () => badge(kind, level)]),
+  ),
+);
+
 const pictures = {
+  ...badgePictures,
   "images/intro1.png": introPlay,
   "images/intro2.png": introLanguages,
   "images/intro3.png": introSkills,

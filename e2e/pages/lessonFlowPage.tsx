@@ -4,6 +4,7 @@
 // `window.lessonFlow` lets a test read the controller's lesson flags. With "store=local" the
 // engines live in the local store as in the app (loaded at start, saved on every answer), the
 // app's alert tells of refused writes, and the engine uploads are recorded instead of sent.
+// "badges=on" switches the badges on in the settings in force; "tests=" seeds the passed tests.
 import { createRoot } from "react-dom/client";
 import "../../src/app/fonts.css";
 import "../../src/app/shell.css";
@@ -28,7 +29,9 @@ import { appLessonOpenDeps, startLesson } from "../../src/lesson/views/lessonOpe
 import { TestViewComponentsContext } from "../../src/lesson/views/TestSwitch";
 import { testViewComponents, type TestViewComponents } from "../../src/lesson/views/testViewComponents";
 import { defaultLanguageData } from "../../src/records/languageData";
+import { emptyProgressState } from "../../src/records/progressState";
 import { activeUser } from "../../src/records/userProfile";
+import { remoteSettings, replaceRemoteSettings } from "../../src/server/remoteSettings";
 import { HomeScreen } from "../../src/screens/home/HomeScreen";
 import { installHomeServices } from "../../src/screens/home/homeServices";
 import { localStore } from "../../src/storage/localStore";
@@ -69,6 +72,7 @@ async function start(): Promise<void> {
         };
       },
       learnedWords: async () => (await localStore().allLearnedWords()).map((r) => Number(r.wordID)),
+      progress: () => activeUser().userProgressState,
     },
   });
   c.musicRequests.listen((value) =>
@@ -78,6 +82,10 @@ async function start(): Promise<void> {
   activeUser().seenFirstHelp = true;
   // The first-new-words dialog only when a test asks for it.
   activeUser().seenFirstNewWordsMessage = query.get("newWords") !== "on";
+  if (query.get("badges") === "on") {
+    replaceRemoteSettings(new Map([...remoteSettings(), ["is_badges_active", true]]));
+  }
+  activeUser().userProgressState = { ...emptyProgressState(), correctTestCount: Number(query.get("tests") ?? 0) };
   c.seenFirstHelp.add(true);
   c.chosenLanguageCode.add(code);
   c.soundEffectsOn.add(false);

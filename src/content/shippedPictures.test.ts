@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { introPages } from "../screens/home/introPages";
 import { localLanguageEntries, voiceEntriesFor } from "../screens/home/localLanguageEntries";
+import { badgeDisplayOrder, badgeImagePath } from "../screens/progress/badges/badgeTables";
 import { languageIcons } from "./languageTables";
 
 const publicDir = new URL("../../public/", import.meta.url);
@@ -21,6 +22,8 @@ const cases: [string, string[], number][] = [
   ["intro pages", introPages.filter((p) => p !== ""), 180],
   ["local-language entries", localLanguageEntries.map((e) => e.picture), 150],
   ["voice entries", voiceEntriesFor("az").map((e) => e.picture), 150],
+  // The new-badge dialog shows them largest.
+  ["badges", badgeDisplayOrder.flatMap((kind) => [0, 1, 2, 3].map((level) => badgeImagePath(kind, level))), 125],
 ];
 
 describe("shipped pictures", () => {

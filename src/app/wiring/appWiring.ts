@@ -17,7 +17,8 @@ import { isSignedIn, userToJson } from "../../records/userProfile";
 import { loadReminderTemplates } from "../../reminders/reminderTemplateSet";
 import { apiClient } from "../../server/apiClient";
 import { applyBasicData } from "../../server/basicData";
-import { settingsLoader } from "../../server/remoteSettings";
+import { installBadgeTableSink, settingsLoader } from "../../server/remoteSettings";
+import { replaceBadgeTables } from "../../screens/progress/badges/badgeTables";
 import { SessionStore } from "../../server/sessionBootstrap";
 import type { SyncContent } from "../../server/syncSources";
 import { appSyncUploadDeps, uploadSyncData } from "../../server/syncUpload";
@@ -78,6 +79,8 @@ const learningSoundPacks: LearningSoundPacks = {
 
 export function installAppServices(): void {
   installLayerServices();
+  // Before the start-up takes the cached settings, whose rebuilt tables must land.
+  installBadgeTableSink(replaceBadgeTables);
   installControllerServices({
     userRecords: { saveUser: (user) => saveUser(user), userToJson },
     preferences: { setString: async (key, value) => keyValueStore().writePreferenceString(key, value) },

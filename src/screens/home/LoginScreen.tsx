@@ -6,7 +6,7 @@ import { showMessage } from "../../app/dialogs/showMessage";
 import { showPleaseWait } from "../../app/dialogs/showPleaseWait";
 import { useRememberScreenKey } from "../../app/dialogs/useRememberScreenKey";
 import { stackOf } from "../../base/errorReporter";
-import { findNavigator, isDarkTheme, useViewContext, type ViewContext } from "../../app/navigation/viewContext";
+import { isDarkTheme, useViewContext, type ViewContext } from "../../app/navigation/viewContext";
 import { sharedController } from "../../app/stateController";
 import { toLatinDigits } from "../../platform/platformBridge";
 import { httpStatus } from "../../server/serverResponse";
@@ -14,7 +14,7 @@ import { AdminCodeView } from "./AdminCodeView";
 import { finishSignIn } from "./finishSignIn";
 import { GoogleSignInError } from "../../platform/googleSignIn";
 import { brandColour, generalFailureText, googleUnavailableText, messageDelayMs, noInternetText } from "./loginTexts";
-import { CloseDownIcon } from "./homeIcons";
+import { CloseDownButton } from "./CloseDownButton";
 import { SmsCodeView } from "./SmsCodeView";
 
 const later = (context: ViewContext, text: string) => setTimeout(() => void showMessage(context, text), messageDelayMs);
@@ -123,7 +123,10 @@ export function LoginScreen({
       const result = await c.signInWithGoogle();
       if (result.kind === "failure") {
         const unavailable = result.error instanceof GoogleSignInError && result.error.code === "sign_in_unavailable";
-        void showMessage(context, unavailable ? googleUnavailableText : result.isNetworkError ? noInternetText : generalFailureText);
+        void showMessage(
+          context,
+          unavailable ? googleUnavailableText : result.isNetworkError ? noInternetText : generalFailureText,
+        );
         return;
       }
       const account = result.account;
@@ -250,15 +253,7 @@ export function LoginScreen({
     <ScreenFrame screenKey={screenKey}>
       <div className="login-screen" data-screen="LoginScreen">
         <header className="login-top-bar">
-          <button
-            type="button"
-            className="login-close"
-            aria-label="بستن"
-            style={{ color: context.theme.textColor }}
-            onClick={() => findNavigator(context)?.pop()}
-          >
-            <CloseDownIcon size={35} />
-          </button>
+          <CloseDownButton className="login-close" size={35} style={{ color: context.theme.textColor }} />
           <h1 style={{ color: context.theme.textColor }}>ورود به برنامه</h1>
         </header>
         {view}

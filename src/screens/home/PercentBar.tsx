@@ -2,7 +2,7 @@
 export function PercentBar(props: {
   value: number;
   label: string;
-  width: number;
+  width: number | string;
   height: number;
   color: string;
   track: string;
@@ -18,11 +18,19 @@ export function PercentBar(props: {
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}
       className="percent-bar"
-      style={{ width, height, background: track, borderRadius: round ? height / 2 : 0 }}
+      // Drawn whole here: a screen without the home styles shows it too.
+      style={{
+        position: "relative",
+        overflow: "hidden",
+        width,
+        height,
+        background: track,
+        borderRadius: round ? height / 2 : 0,
+      }}
     >
       <div
         className="percent-bar-fill"
-        style={{ width: `${share * 100}%`, background: color, borderRadius: round ? height / 2 : 0 }}
+        style={{ width: `${share * 100}%`, height: "100%", background: color, borderRadius: round ? height / 2 : 0 }}
       />
     </div>
   );

@@ -179,6 +179,7 @@ describe("the profile tab", () => {
     expect(profileTabParts()).toEqual(parts);
     show(<ProfileTab />);
     expect(screen.queryAllByTestId("user-progress-card")).toHaveLength(parts.progressCard ? 1 : 0);
+    expect(screen.queryAllByTestId("badges-card")).toHaveLength(parts.badgesCard ? 1 : 0);
   });
 });
 

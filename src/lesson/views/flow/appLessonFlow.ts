@@ -4,10 +4,13 @@ import { sharedController } from "../../../app/stateController";
 import type { PageNavigator } from "../../../app/navigation/pageNavigator";
 import { contentLibrary } from "../../../content/contentLibrary";
 import { systemClock } from "../../../platform/clock";
+import type { ProgressState } from "../../../records/progressState";
 import { activeUser } from "../../../records/userProfile";
+import { settingBool } from "../../../server/remoteSettings";
 import { saveUser } from "../../../storage/saveUser";
 import { playLessonCompleteEffect } from "../effectSounds";
 import type { LessonFlowDeps } from "../lessonSession";
+import { checkBadges } from "./badgeCheck";
 import { lessonDialogs } from "./lessonDialogs";
 import { lessonPauseOf } from "./lessonPause";
 import type { OpenableEngine } from "./nextTestStep";
@@ -27,22 +30,23 @@ function openableEngineOf(topic: unknown, code: string): OpenableEngine | null {
 
 export function appLessonFlowDeps(links: LessonFlowLinks): LessonFlowDeps {
   const controller = sharedController();
-  return {
+  const pause = lessonPauseOf(controller.lessonPaused);
+  const dialogs = lessonDialogs({ navigator: links.navigator, pause, goToNextTopic: links.goToNextTopic });
+  const records = {
     currentUser: () => activeUser(),
     saveUser: () => void saveUser(activeUser()),
-    publishProgress: (progress) => controller.currentProgress.add(progress),
-    // The badge check joins here when the badges are built.
-    badgesActive: () => false,
-    checkBadges: async () => {},
+    publishProgress: (progress: ProgressState) => controller.currentProgress.add(progress),
+    recordEvent: (name: string) => controller.recordEvent(name, {}),
+  };
+  return {
+    ...records,
+    // Read at every step: a settings map taken during the lesson counts from the next answer.
+    badgesActive: () => settingBool("is_badges_active", false),
+    checkBadges: (isShown) => checkBadges({ ...records, showBadgeDialog: dialogs.showBadgeDialog, pause }, isShown),
     wordStateCount: () => controller.allWordStates()?.length ?? 0,
     engineOf: (topic) => openableEngineOf(topic, controller.chosenLanguageCode.value ?? ""),
     clock: systemClock,
-    ...lessonDialogs({
-      navigator: links.navigator,
-      pause: lessonPauseOf(controller.lessonPaused),
-      goToNextTopic: links.goToNextTopic,
-    }),
-    recordEvent: (name) => controller.recordEvent(name, {}),
+    ...dialogs,
     saveCrown: (why, name, id) => controller.saveCrown(why, name, id),
     playLessonComplete: () => void playLessonCompleteEffect(),
     refreshTopicGroups: () =>

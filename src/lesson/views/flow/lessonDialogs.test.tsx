@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createAppPageRoute } from "../../../app/navigation/appPageRoute";
 import { fakeHistory } from "../../../app/navigation/fakeHistory";
@@ -23,6 +23,7 @@ function setUp() {
 }
 
 const topic = { topicTitle: () => "میوه‌ها" };
+const badge = { title: "یک ستاره تیزهوش", nextLevelText: null, imagePath: "images/tizhosh_1.png" };
 
 afterEach(cleanup);
 
@@ -51,12 +52,46 @@ describe("the lesson's dialogs", () => {
     const { navigator, paused, dialogs } = setUp();
     let all: Promise<unknown> = Promise.resolve();
     act(() => {
-      all = Promise.all([dialogs.showNewWordsDialog(), dialogs.showCrownDialog(topic, true), dialogs.showEndDialog()]);
+      all = Promise.all([
+        dialogs.showNewWordsDialog(),
+        dialogs.showCrownDialog(topic, true),
+        dialogs.showBadgeDialog(badge),
+        dialogs.showEndDialog(),
+      ]);
     });
     act(() => navigator.replaceAll(createAppPageRoute(() => <p>home</p>)));
     await all;
     expect(paused.value).toBe(false);
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it.each(["button", "back", "tap outside"])("the badge dialog holds the pause until its %s closes it", async (how) => {
+    const { navigator, paused, dialogs } = setUp();
+    let closed: Promise<void> = Promise.resolve();
+    act(() => void (closed = dialogs.showBadgeDialog(badge)));
+    expect(screen.getByTestId("new-badge-dialog").textContent).toContain("نشان یک ستاره تیزهوش");
+    expect(paused.value).toBe(true);
+    act(() => {
+      if (how === "button") screen.getByRole("button", { name: "حله" }).click();
+      else if (how === "back") navigator.pop();
+      else fireEvent.click(document.querySelector(".dialog-barrier")!);
+    });
+    await closed;
+    expect(paused.value).toBe(false);
+    expect(screen.queryByTestId("new-badge-dialog")).toBeNull();
+  });
+
+  it("a new-words dialog opened and closed over a badge dialog leaves the lesson paused under it", async () => {
+    const { paused, dialogs } = setUp();
+    let words: Promise<void> = Promise.resolve();
+    act(() => {
+      void dialogs.showBadgeDialog(badge);
+      words = dialogs.showNewWordsDialog();
+    });
+    act(() => screen.getByRole("button", { name: "حله!" }).click());
+    await words;
+    expect(screen.getByTestId("new-badge-dialog")).toBeTruthy();
+    expect(paused.value).toBe(true);
   });
 
   it("leave the daily-goal and end dialogs unpaused", () => {

@@ -4,11 +4,13 @@ import type { ReactNode } from "react";
 import { createDialogRoute, type AppRoute } from "../../../app/navigation/appPageRoute";
 import type { PageNavigator } from "../../../app/navigation/pageNavigator";
 import { DailyGoalDialog } from "../../../screens/progress/rewardDialogs/DailyGoalDialog";
+import { NewBadgeDialog } from "../../../screens/progress/rewardDialogs/NewBadgeDialog";
 import { NewCrownDialog } from "../../../screens/progress/rewardDialogs/NewCrownDialog";
 import { NewWordsDialog } from "../../../screens/progress/rewardDialogs/NewWordsDialog";
 import { LessonMenu } from "../menu/LessonMenu";
 import type { MenuActionDeps } from "../menu/menuActions";
 import { EndDialog } from "./EndDialog";
+import type { NewBadgeValues } from "./badgeCheck";
 import type { LessonPause } from "./lessonPause";
 
 export interface LessonDialogs {
@@ -16,6 +18,7 @@ export interface LessonDialogs {
   showDailyGoalDialog(minutes: number): Promise<void>;
   showNewWordsDialog(): Promise<void>;
   showCrownDialog(topic: { topicTitle(): string }, mastered: boolean): Promise<void>;
+  showBadgeDialog(values: NewBadgeValues): Promise<void>;
 }
 
 export interface LessonDialogDeps {
@@ -55,6 +58,21 @@ export function lessonDialogs(deps: LessonDialogDeps): LessonDialogs {
         open(
           (close) => (
             <NewCrownDialog topic={topic} mastered={mastered} onStay={close} onNextTopic={() => deps.goToNextTopic()} />
+          ),
+          true,
+        ),
+      ),
+    // Back and a tap outside close it as its button does: the badge check goes on either way.
+    showBadgeDialog: (values) =>
+      deps.pause.during(() =>
+        open(
+          (close) => (
+            <NewBadgeDialog
+              title={values.title}
+              nextLevelText={values.nextLevelText}
+              imagePath={values.imagePath}
+              onClose={close}
+            />
           ),
           true,
         ),

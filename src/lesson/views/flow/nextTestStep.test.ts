@@ -180,6 +180,25 @@ describe("next-test step: counters", () => {
   });
 });
 
+describe("next-test step: badges", () => {
+  it.each([true, false])("checks the badges after raising the counters only while they are on (%s)", async (on) => {
+    const t = setUp();
+    const looks: boolean[] = [];
+    t.deps.badgesActive = () => on;
+    t.deps.checkBadges = async (isShown) => {
+      t.calls.push("badges");
+      looks.push(isShown());
+      t.leave();
+      looks.push(isShown());
+    };
+    await t.step();
+    expect(t.calls.slice(0, 3)).toEqual(["publish progress", "save user", ...(on ? ["badges"] : [])]);
+    // The check sees whether the lesson is still shown, and a lesson left under it goes no further.
+    expect(looks).toEqual(on ? [true, false] : []);
+    expect(t.installed).toHaveLength(on ? 0 : 1);
+  });
+});
+
 describe("next-test step: dialogs", () => {
   it("shows the new-words dialog once, 500 ms after the fifth word state", async () => {
     const t = setUp({ wordStates: 5 });

@@ -39,8 +39,8 @@ export interface NextTestDeps {
   /** The controller's progress subject receives the record's counters. */
   publishProgress(progress: ProgressState): void;
   badgesActive(): boolean;
-  /** Shows the dialogs of the badges just won, one after the other. */
-  checkBadges(): Promise<void>;
+  /** Shows the dialogs of the badges just won, one after the other, while the lesson is shown. */
+  checkBadges(isShown: () => boolean): Promise<void>;
   /** The word states over every topic of the chosen language. */
   wordStateCount(): number;
   /** The topic's engine in the chosen language; none when it has none yet. */
@@ -107,7 +107,7 @@ function nextTestStep(screen: StepScreen, deps: NextTestDeps): void | Promise<vo
   if (engine.lastTest) engine.lastTest.isCompleted = true;
   screen.countTestDone();
   raiseCounters(screen, deps);
-  return after(deps.badgesActive() ? deps.checkBadges() : null, () => {
+  return after(deps.badgesActive() ? deps.checkBadges(() => screen.isShown()) : null, () => {
     // A learner who left while a dialog was open left the answer recorded as it stands.
     if (!screen.isShown()) return;
     offerNewWordsDialog(screen, deps);

@@ -5,6 +5,7 @@ import { sharedController } from "../../../app/stateController";
 import { NewCrownDialog } from "./NewCrownDialog";
 import { NewWordsDialog } from "./NewWordsDialog";
 import { DailyGoalDialog } from "./DailyGoalDialog";
+import { NewBadgeDialog } from "./NewBadgeDialog";
 
 const play = vi.fn(async (_address: string) => ({ started: true as const }));
 vi.mock("../../../platform/audioPlayer", () => ({ audioOutput: () => ({ play }) }));
@@ -17,25 +18,70 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-describe("the new-words dialog", () => {
+const greetingDialogs = {
+  "new-words": () => <NewWordsDialog onClose={() => undefined} />,
+  "new-badge": () => <NewBadgeDialog title="یک ستاره تیزبین" onClose={() => undefined} />,
+};
+
+describe("the greeting dialogs", () => {
   it.each([
-    [false, false, 0],
-    [true, false, 1],
-    [false, true, 0],
-  ])(
-    "with vibration %s and effect sounds %s plays its sound and vibrates %i times",
-    async (vibration, effects, pulses) => {
+    ["new-words", false, false, 0],
+    ["new-words", true, false, 1],
+    ["new-words", false, true, 0],
+    ["new-badge", false, false, 0],
+    ["new-badge", true, false, 1],
+  ] as const)(
+    "the %s dialog with vibration %s and effect sounds %s plays its sound and vibrates %i times",
+    async (dialog, vibration, effects, pulses) => {
       const c = sharedController();
       c.vibrationOn.add(vibration);
       c.soundEffectsOn.add(effects);
-      render(<NewWordsDialog onClose={() => undefined} />);
+      render(greetingDialogs[dialog]());
       await vi.waitFor(() => expect(play).toHaveBeenCalledTimes(1));
       expect(play.mock.calls[0]?.[0]).toMatch(/sounds\/lesson_complete\.mp3$/);
       await Promise.resolve();
       expect(vibrate.mock.calls).toEqual(Array.from({ length: pulses }, () => [50]));
     },
   );
+});
 
+describe("the new-badge dialog", () => {
+  it("names the badge, says what the next level asks, and closes on its button", () => {
+    const onClose = vi.fn();
+    render(
+      <NewBadgeDialog
+        title="یک ستاره تیزبین"
+        nextLevelText="250 تست دیداری رو بدون غلط بزن"
+        imagePath="images/tizbin_1.png"
+        onClose={onClose}
+      />,
+    );
+    const text = screen.getByTestId("new-badge-dialog").textContent ?? "";
+    for (const part of [
+      "تبریک! نشان تازهای گرفتی",
+      "نشان یک ستاره تیزبین",
+      "رو برنده شدی!",
+      "مرحله بعدی: 250 تست دیداری رو بدون غلط بزن",
+    ]) {
+      expect(text).toContain(part);
+    }
+    expect(screen.getByTestId("new-badge-dialog").querySelector("img")?.getAttribute("src")).toBe(
+      "images/tizbin_1.png",
+    );
+    screen.getByRole("button", { name: "حله" }).click();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("without a picture shows tizhoosh level 1, and without a next level no next-level line", () => {
+    render(<NewBadgeDialog title="سه ستاره تیزهوش" onClose={() => undefined} />);
+    expect(screen.getByTestId("new-badge-dialog").querySelector("img")?.getAttribute("src")).toBe(
+      "images/tizhosh_1.png",
+    );
+    expect(screen.queryByTestId("badge-next-level")).toBeNull();
+  });
+});
+
+describe("the new-words dialog", () => {
   it("says five words were met, with its one opening quote, and closes on its button", () => {
     const onClose = vi.fn();
     render(<NewWordsDialog onClose={onClose} />);

@@ -4,6 +4,7 @@ import { toPersianDigits } from "../../../platform/platformBridge";
 const crownTail =
   "\nیک تاج به مجموعه تاجهات اضافه شد.\nمیتونی تو این موضوع ادامه بدی یا اینکه بری موضوع های دیگه رو ببینی";
 
+export const newBadgeTitle = "تبریک! نشان تازهای گرفتی";
 export const newCrownTitle = "تبریک! تاج تازهای گرفتی";
 export const newWordsLines = ["آفرین ۵ کلمه جدید رو دیدی", '"همینجوری ادامه بده!'] as const;
 
