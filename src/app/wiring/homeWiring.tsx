@@ -8,6 +8,7 @@ import { settingsLoader } from "../../server/remoteSettings";
 import { loadVersions } from "../../server/versions";
 import { sharedController } from "../stateController";
 import { startLesson } from "../../lesson/views/lessonOpening";
+import { alertPresenter } from "./alertWiring";
 
 export function appHomeServices(uploadSyncData: () => Promise<void>): Partial<HomeServices> {
   const c = () => sharedController();
@@ -21,5 +22,6 @@ export function appHomeServices(uploadSyncData: () => Promise<void>): Partial<Ho
     languageChoicePage: () => <LanguageKindChoice firstRun={false} onChosen={() => undefined} />,
     startRoutePage: () => <StartRoute />,
     SoundDownloadIndicator,
+    presentAlerts: () => void alertPresenter().run(),
   };
 }
