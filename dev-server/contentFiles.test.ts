@@ -37,7 +37,15 @@ describe("the local content server", () => {
     }
   });
 
-  it.each(["/xx.zip", "/sounds/en_99999999.mp3", "/sounds/../package.json", "/sounds/%2e%2e%2fpackage.json", "/../package.json"])(
+  it("serves a shipped picture under /images/", async () => {
+    const s = await start();
+    const picture = await fetch(`${s.url}/images/main-flags.png`);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get("content-type")).toBe("image/png");
+    expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(100);
+  });
+
+  it.each(["/images/none.png", "/images/../package.json", "/images/%2e%2e%2fpackage.json", "/xx.zip", "/sounds/en_99999999.mp3", "/sounds/../package.json", "/sounds/%2e%2e%2fpackage.json", "/../package.json"])(
     "%s is not served",
     async (path) => {
       const s = await start();

@@ -2,6 +2,7 @@
 // fault. One row a screen: a screen added later joins the run with one row.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
+import { pushAlerts, twoAlerts, watchSessionToken } from "./systemAlertFrames";
 
 async function skipIntro(page: Page) {
   await page.goto("/");
@@ -69,6 +70,12 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     await toHome(page);
     await page.getByTestId("streak-count").click();
     await expect(page.locator('[data-screen="StreakInfoSheet"]')).toBeVisible();
+  }],
+  ["a system alert over the home screen", async (page) => {
+    const token = watchSessionToken(page);
+    await toHome(page);
+    await pushAlerts(page, token, twoAlerts(String(Date.now())));
+    await expect(page.getByRole("dialog", { name: "خبر تازه" })).toBeVisible({ timeout: 5_000 });
   }],
   ["a lesson with a test", toLesson],
   ...harnessScreens([

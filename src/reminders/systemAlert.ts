@@ -17,8 +17,8 @@ export interface SystemAlert {
   alertType: number;
 }
 
-const defaultAspectRatio = 1.7777777777777777;
-const defaultHeight = 200;
+export const defaultAspectRatio = 1.7777777777777777;
+export const defaultHeight = 200;
 
 function readAlert(value: unknown): SystemAlert {
   const map = asMap(value, "systemAlert");

@@ -10,6 +10,14 @@ export const RouteEntryContext = createContext<RouteEntry | null>(null);
 export const FrameContext = createContext<FrameState | null>(null);
 export const ThemeContext = createContext<ThemeData>(lightTheme);
 
+// A screen's frame also tells where it is shown, so that code outside the screen (a dialog opened
+// on the screen registered last) can reach its navigator and theme.
+declare module "../../state/screenKey" {
+  interface FrameState {
+    readonly viewContext: ViewContext;
+  }
+}
+
 export interface ViewContext {
   navigator: PageNavigator | null;
   route: RouteEntry | null;

@@ -15,6 +15,7 @@ import { computeWordProgress, startProgressWorker } from "../../content/wordProg
 import { installLessonServices } from "../../lesson/engine/lessonServices";
 import { isSignedIn, userToJson } from "../../records/userProfile";
 import { loadReminderTemplates } from "../../reminders/reminderTemplateSet";
+import { loadSeenAlerts, watchSystemAlerts } from "../../reminders/seenAlerts";
 import { apiClient } from "../../server/apiClient";
 import { applyBasicData } from "../../server/basicData";
 import { installBadgeTableSink, settingsLoader } from "../../server/remoteSettings";
@@ -95,6 +96,8 @@ export function installAppServices(): void {
     // The web has no push-messaging token.
     pushMessaging: { fetchToken: async () => "" },
     topicOrder: { orderTopics: (group) => orderTopics(group) },
+    // The daily reminder is not planned on the web yet: its switch changes nothing.
+    reminders: { applyReminderSwitch: nothing, watchSystemAlerts: (c) => watchSystemAlerts(c) },
     crashIdentity: {
       setUserIdentity: (id, email, name) => identifyCrashUser({ id, email, name }),
       tagCrashStore: (value) => tagCrashStore(value),
@@ -135,7 +138,7 @@ export function appStartUpSteps(): StartUpSteps {
     openPreferences: async () => void (await keyValueStore().openPreferences()),
     initCrashReports: nothing,
     initPlatformPreferences: nothing,
-    loadSeenAlerts: nothing,
+    loadSeenAlerts: () => loadSeenAlerts(sharedController(), keyValueStore()),
     isLoggedOutElsewhere: () => sessionStore().isLoggedOutElsewhere(),
     savedTheme: () => keyValueStore().readPreferenceString("appTheme"),
     startSoundPacks: () => startSoundPacks(),

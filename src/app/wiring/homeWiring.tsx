@@ -11,6 +11,7 @@ import { settingsLoader } from "../../server/remoteSettings";
 import { loadVersions } from "../../server/versions";
 import { sharedController } from "../stateController";
 import { startLesson } from "../../lesson/views/lessonOpening";
+import { alertPresenter } from "./alertWiring";
 
 export function appHomeServices(uploadSyncData: () => Promise<void>): Partial<HomeServices> {
   const c = () => sharedController();
@@ -27,5 +28,6 @@ export function appHomeServices(uploadSyncData: () => Promise<void>): Partial<Ho
     streakInfoPage: () => <StreakInfoSheet />,
     ProfileTab,
     SoundDownloadIndicator,
+    presentAlerts: () => void alertPresenter().run(),
   };
 }

@@ -34,6 +34,6 @@ export interface HomeServices {
   SoundDownloadIndicator: ComponentType<{ showLabel: boolean }>;
   DictionaryTab: ComponentType;
   ProfileTab: ComponentType;
-  /** Shows the pending system alerts; absent until the alerts are built. */
+  /** Starts a run of the alert presenter; absent where the app's wiring is not installed. */
   presentAlerts: ((context: ViewContext) => void) | null;
 }

@@ -1,7 +1,7 @@
 // The home screen's defaults, for the pages and tests that show it without the app's wiring:
 // the controller's own operations where they need nothing installed, and stand-ins for the
-// lesson screen and the pages the wiring installs or no part of the app builds yet (streak and crown sheets, the
-// dictionary and profile tabs, the alerts).
+// lesson screen and the pages the wiring installs or no part of the app builds yet (the dictionary tab);
+// it presents no alerts.
 import { createElement } from "react";
 import { createAppPageRoute } from "../../app/navigation/appPageRoute";
 import { findNavigator } from "../../app/navigation/viewContext";
