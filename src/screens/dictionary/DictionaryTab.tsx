@@ -93,7 +93,9 @@ function DictionaryList(props: { topics: Topic[]; searchText: string; showAll: b
       {items.map((item) => {
         if (item.kind === "spacer") return <div key={item.key} style={{ height: 80 }} />;
         if (item.kind === "section") {
-          return <DictionaryTopicSection key={item.key} topic={item.topic} showAll={props.showAll} admin={props.admin} />;
+          return (
+            <DictionaryTopicSection key={item.key} topic={item.topic} showAll={props.showAll} admin={props.admin} />
+          );
         }
         return (
           <LazyRow key={item.key}>
@@ -136,7 +138,8 @@ export function DictionaryTopicSection(props: { topic: Topic; showAll: boolean; 
       </div>
       {expanded ? (
         <div className="dictionary-section-content">
-          <RestartTopicButton fillColor="rgba(252, 44, 106, 0.588)" textColor="#FFFFFF" topic={topic} />
+          {/* The app's pink, deepened to keep the white text readable on a light page. */}
+          <RestartTopicButton fillColor="#D6245A" textColor="#FFFFFF" topic={topic} />
           {topicEntries(topic, showAll).map((entry) => (
             <LazyRow key={entry.state.word?.id}>
               <DictionaryWordRow entry={entry} admin={admin.view} />

@@ -13,6 +13,7 @@ import { EyeIcon, EyeOffIcon } from "../home/homeIcons";
 import { fontFamilyOfChosenLanguage } from "../home/languageFonts";
 import { PercentBar } from "../home/PercentBar";
 import { isHidden, toggleHidden } from "./dictionaryModel";
+import "./dictionary.css";
 
 /** Either admin build flag shows the word ids and every word on demand. */
 export const dictionaryAdminView = adminMode || adminView;

@@ -67,7 +67,12 @@ describe("the show-all mode", () => {
     expect(all.length).toBeGreaterThan(3);
     for (const topic of all) {
       const entries = topicEntries(topic, true);
-      expect(entries.map((e) => e.state.word?.id)).toEqual(topic.topicWords().map((w) => w.id).sort((a, b) => a - b));
+      expect(entries.map((e) => e.state.word?.id)).toEqual(
+        topic
+          .topicWords()
+          .map((w) => w.id)
+          .sort((a, b) => a - b),
+      );
       expect(entries.every((e) => e.state.progress === 0 && e.engine === topic.currentEngine())).toBe(true);
     }
   });

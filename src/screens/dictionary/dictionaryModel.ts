@@ -48,14 +48,20 @@ export type DictionaryItem =
 const spacer = (key: string): DictionaryItem => ({ kind: "spacer", key });
 
 /** The list under the search field; none when no topic has a met word (the empty texts). */
-export function dictionaryItems(topics: readonly Topic[], searchText: string, showAll: boolean): DictionaryItem[] | null {
+export function dictionaryItems(
+  topics: readonly Topic[],
+  searchText: string,
+  showAll: boolean,
+): DictionaryItem[] | null {
   if (topics.length === 0) return null;
   if (searchText === "") {
     return [spacer("top"), ...topics.map((topic): DictionaryItem => ({ kind: "section", key: `t${topic.id}`, topic }))];
   }
-  const rows = searchEntries(topics, searchText, showAll).map(
-    (entry, i): DictionaryItem => ({ kind: "row", key: `r${i}_${wordIdOf(entry)}`, entry }),
-  );
+  const rows = searchEntries(topics, searchText, showAll).map((entry, i): DictionaryItem => ({
+    kind: "row",
+    key: `r${i}_${wordIdOf(entry)}`,
+    entry,
+  }));
   return [spacer("top"), ...rows, spacer("bottom")];
 }
 

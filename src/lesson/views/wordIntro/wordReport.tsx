@@ -28,8 +28,7 @@ const kinds: readonly [WordReportSubject, string][] = [
   ["other", "مشکل دیگر"],
 ];
 
-export const reportThanksText =
-  "ممنون از گزارشی که ثبت کردید. در اسرع وقت گزارش  شما توسط کارشناسان ما بررسی میشود.";
+export const reportThanksText = "ممنون از گزارشی که ثبت کردید. در اسرع وقت گزارش  شما توسط کارشناسان ما بررسی میشود.";
 export const reportFailureText = "مشکلی پیش آمد. لطفا دوباره امتحان کنید.";
 
 export function WordReportDialog(props: { wordId: number; onClose(result?: WordReportResult): void }) {
