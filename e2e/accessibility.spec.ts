@@ -3,6 +3,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { pushAlerts, twoAlerts, watchSessionToken } from "./systemAlertFrames";
+import { openTopicWordPage } from "./learnerSteps";
 
 async function skipIntro(page: Page) {
   await page.goto("/");
@@ -85,6 +86,26 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     ["a word building test", 8],
     ["a letter dictation test", 11],
   ]),
+  ["the dictionary tab with a topic open", async (page) => {
+    await page.goto("/e2e/pages/home.html?lang=en&progress=5:4:0.2");
+    await page.getByRole("tab", { name: "لغتنامه من" }).click();
+    await page.locator('.dictionary-section[data-topic="5"] [role="button"]').first().click();
+    await expect(page.locator(".dictionary-row")).toHaveCount(4);
+  }],
+  ["the dictionary tab with no word met", async (page) => {
+    await toHome(page);
+    await page.getByRole("tab", { name: "لغتنامه من" }).click();
+    await expect(page.getByText("هنوز کلمه ای رو ندیدی 😢")).toBeVisible();
+  }],
+  ["the topic word page", async (page) => {
+    await openTopicWordPage(page);
+    await expect(page.locator('[data-screen="TopicWordsPage"] .dictionary-row').first()).toBeVisible();
+  }],
+  ["the word problem report dialog", async (page) => {
+    await toLesson(page);
+    await page.getByRole("button", { name: /گزارش مشکل/ }).click();
+    await expect(page.getByTestId("word-report-dialog")).toBeVisible();
+  }],
   ["the lesson menu", async (page) => {
     await toLesson(page);
     await page.goBack();

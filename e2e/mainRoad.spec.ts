@@ -5,6 +5,7 @@
 // into the engine.
 import { readFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
+import { chooseEnglish } from "./learnerSteps";
 import { centreOf, dragOnto, swipe } from "./touch";
 
 interface ContentWord {
@@ -30,16 +31,6 @@ function englishWords(): ContentWord[] {
 
 const words = englishWords();
 const translationOf = (text: string) => words.find((w) => w.text === text)?.translation ?? "";
-
-/** A fresh browser: the intro skipped, "start", the foreign languages, American English. */
-async function chooseEnglish(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("button", { name: "رد شو" }).tap();
-  await page.getByRole("button", { name: "شروع کن" }).tap();
-  await page.locator('[data-screen="LanguageKindChoice"]').getByText("زبانهای خارجی").tap();
-  await page.locator('.language-row[data-code="en"] .language-row-button').tap();
-  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible({ timeout: 15_000 });
-}
 
 /** Every other test is answered by the second gesture a view offers (a swipe, a tap). */
 let turn = 0;

@@ -23,6 +23,7 @@ import { activeUser } from "../../src/records/userProfile";
 import { apiClient } from "../../src/server/apiClient";
 import { HomeScreen } from "../../src/screens/home/HomeScreen";
 import { installHomeServices } from "../../src/screens/home/homeServices";
+import { DictionaryTab } from "../../src/screens/dictionary/DictionaryTab";
 import { installContentServices } from "../../src/content/contentServices";
 import type { TopicLessonEngine } from "../../src/content/topicEngine";
 import { LessonEngine } from "../../src/lesson/engine/lessonEngine";
@@ -44,6 +45,7 @@ async function start(): Promise<void> {
   if (token) apiClient().setBearerToken(token);
   // The controller's restart shows the home screens' dialogs, as the app's wiring installs them.
   installLearningEnv({ screens: appLearningScreens });
+  installHomeServices({ DictionaryTab });
   if (query.get("theme")) c.appTheme.add(query.get("theme")!);
   activeUser().seenIntro = true;
   activeUser().seenFirstHelp = true;

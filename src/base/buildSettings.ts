@@ -40,6 +40,8 @@ export const apiScheme = setting("VITE_API_SCHEME", "https");
 export const replyKey = setting("VITE_REPLY_KEY", "2XQSVjw-gV4AYIhGRSLaBqTGd1WsG3V2Lc7BSB1_BMw=");
 /** Builds for the maker's own testers: the admin-code sign-in, and a silent client for its users. */
 export const adminMode = setting("VITE_ADMIN_MODE", "false") === "true";
+/** Builds whose dictionary shows the word ids and every word on demand, without the admin sign-in. */
+export const adminView = setting("VITE_ADMIN_VIEW", "false") === "true";
 
 /** OAuth client id of the Google sign-in; empty turns the Google sign-in off. */
 export const googleClientId = setting("VITE_GOOGLE_CLIENT_ID", "");

@@ -3,7 +3,10 @@
 import { seededSubject } from "../base/subjects";
 import { defaultLanguageData, type LanguageData } from "../records/languageData";
 import type { JsonMap } from "../records/jsonRead";
+import type { ModelTypes } from "../state/modelTypes";
 import type { LessonEngineFactory, TopicLessonEngine, TopicWordState } from "./topicEngine";
+
+type Word = ModelTypes["word"];
 
 export interface ContentServices {
   /** Every row of the local store's Engines table. */
@@ -14,6 +17,8 @@ export interface ContentServices {
   refreshWordProgress(): Promise<void>;
   /** One language's stored settings, or its defaults. */
   loadLanguageData(code: string, useDefaults: boolean): Promise<LanguageData>;
+  /** A word state with nothing learned yet, outside any engine (the dictionary's show-all mode). */
+  freshWordState(word: Word): TopicWordState;
 }
 
 /** An engine with no word states, standing in until the lesson engine is installed. */
@@ -27,6 +32,7 @@ const services: ContentServices = {
   createEngine: idleEngineFactory,
   refreshWordProgress: () => Promise.reject(new Error("word-progress worker not started")),
   loadLanguageData: async (code) => defaultLanguageData(code),
+  freshWordState: (word) => ({ word, progress: 0 }),
 };
 
 export function contentServices(): ContentServices {

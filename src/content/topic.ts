@@ -3,6 +3,7 @@
 import { sharedState } from "../state/controllerState";
 import { readInt, type JsonMap } from "../records/jsonRead";
 import { contentLibrary } from "./contentLibrary";
+import { contentServices } from "./contentServices";
 import type { TopicLessonEngine, TopicWordState } from "./topicEngine";
 import { persianName } from "./persianName";
 import type { Word } from "./word";
@@ -88,6 +89,12 @@ export class Topic {
     const engine = this.currentEngine();
     if (engine === null) return [];
     return [...statesOf(engine).values()].map((state) => ({ state, engine }));
+  }
+
+  /** A fresh entry of the current engine for a word it may not hold; none without an engine. */
+  toTopicWordEntry(word: Word): TopicWordEntry | null {
+    const engine = this.currentEngine();
+    return engine === null ? null : { state: contentServices().freshWordState(word), engine };
   }
 
   /** The share of the chosen language's words that have a learning state. */

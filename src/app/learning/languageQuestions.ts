@@ -100,7 +100,10 @@ export function chosenLanguageLetters(c: ControllerState, env: LearningEnv = lea
   return letters;
 }
 
-/** True only when the server accepted the report. */
+/**
+ * True unless the request failed on the device (no connection, a time-out, an error: the
+ * client's status 500); any reply of the server counts as sent.
+ */
 export async function sendWordProblemReport(
   c: ControllerState,
   subject: string | null,
@@ -109,7 +112,7 @@ export async function sendWordProblemReport(
   env: LearningEnv = learningEnv(),
 ): Promise<boolean> {
   const reply = await env.api().reportWordProblem(subject, chosen(c), wordId, text);
-  return reply.ok === true;
+  return reply.status !== 500;
 }
 
 export function markTutorialPassed(c: ControllerState, env: LearningEnv = learningEnv()): void {

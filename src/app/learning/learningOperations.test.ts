@@ -9,7 +9,7 @@ import { Word } from "../../content/word";
 import type { TopicWordState } from "../../content/topicEngine";
 import { defaultLanguageData, LanguageSkillLevel, type LanguageData } from "../../records/languageData";
 import { freshUser } from "../../records/userProfile";
-import { localReplies } from "../../server/serverResponse";
+import { decodeFailure, localReplies } from "../../server/serverResponse";
 import { LocalStore } from "../../storage/localStore";
 import { openMemoryDatabase } from "../../storage/memoryDatabase";
 import { fixedClock } from "../../platform/clock";
@@ -451,7 +451,9 @@ describe("language questions", () => {
 
   it.each([
     ["no connection", localReplies.noInternet(), false],
-    ["a refusal", localReplies.notAuthenticated(), false],
+    ["a failure on the device", localReplies.failed(), false],
+    ["a refusal, which the server did send", localReplies.notAuthenticated(), true],
+    ["a reply the client could not read", decodeFailure(502), true],
     ["an accepted report", localReplies.silentOk(), true],
   ])("sendWordProblemReport after %s gives %s", async (_, reply, expected) => {
     const api = fakeApi(reply);

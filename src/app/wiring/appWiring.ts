@@ -13,6 +13,7 @@ import { loadContent, loadLanguages } from "../../content/contentLoader";
 import { languageCodes } from "../../content/languageTables";
 import { computeWordProgress, startProgressWorker } from "../../content/wordProgressService";
 import { installLessonServices } from "../../lesson/engine/lessonServices";
+import { WordState } from "../../lesson/engine/wordState";
 import { isSignedIn, userToJson } from "../../records/userProfile";
 import { loadReminderTemplates } from "../../reminders/reminderTemplateSet";
 import { loadSeenAlerts, watchSystemAlerts } from "../../reminders/seenAlerts";
@@ -110,6 +111,7 @@ export function installAppServices(): void {
     readEngineRows: () => localStore().allEngineRows(),
     refreshWordProgress: () => computeWordProgress(),
     loadLanguageData: (code, useDefaults) => loadLanguageData(code, useDefaults),
+    freshWordState: (word) => new WordState(word),
   });
   installLanguageRecords(() => [...contentLibrary().languagesByCode.values()]);
   installLearningEnv({ freshEngine: freshTopicEngine, screens: appLearningScreens, soundPacks: learningSoundPacks });

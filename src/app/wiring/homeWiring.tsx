@@ -1,5 +1,6 @@
 // The home screens' services over the controller, the server client and the screens that exist;
 // the pages no part of the app builds yet keep the home screen's own stand-ins.
+import { DictionaryTab } from "../../screens/dictionary/DictionaryTab";
 import { SoundDownloadIndicator } from "../../screens/soundPacks/SoundDownloadIndicator";
 import type { HomeServices } from "../../screens/home/homeServices";
 import { LanguageKindChoice } from "../../screens/home/LanguageKindChoice";
@@ -29,5 +30,6 @@ export function appHomeServices(uploadSyncData: () => Promise<void>): Partial<Ho
     ProfileTab,
     SoundDownloadIndicator,
     presentAlerts: () => void alertPresenter().run(),
+    DictionaryTab,
   };
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { Word } from "../../content/word";
 import { StrictMode, useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { lightTheme } from "../../app/theme";
@@ -350,5 +351,55 @@ describe("pausing and leaving the lesson", () => {
     expect(onGone).toHaveBeenCalledTimes(1);
     expect(calls.filter((c) => c === "close lesson")).toHaveLength(1);
     expect(h.depth).toBe(0);
+  });
+});
+
+describe("the topic word page from the top bar", () => {
+  const nameShown = () => document.querySelector('.lesson-topic-name[data-shown="true"]') !== null;
+  const name = () => document.querySelector(".lesson-topic-name") as HTMLElement;
+  const pageShown = () => document.querySelector('[data-screen="TopicWordsPage"]') !== null;
+
+  /** A lesson played on until a test other than a word introduction is on screen. */
+  async function atPlainTest() {
+    const parts = lessonSetUp(answeringViews);
+    await prepared();
+    for (let i = 0; i < 30 && !nameShown(); i++) {
+      act(() => screen.getByText("answer").click());
+      await prepared();
+    }
+    expect(nameShown()).toBe(true);
+    // The fake content's words are bare ids; the page's rows read them as words.
+    for (const state of parts.engine().states.values()) if (state.word) Object.setPrototypeOf(state.word, Word.prototype);
+    return parts;
+  }
+
+  it("a tap on the name opens the page, paused until it closes; a second tap does nothing; back closes it", async () => {
+    const { deps, history: h, engine } = await atPlainTest();
+    act(() => name().click());
+    expect(pageShown()).toBe(true);
+    expect(deps.lessonPaused.value).toBe(true);
+    expect(document.querySelectorAll(".dictionary-row")).toHaveLength(engine().states.size);
+    act(() => name().click());
+    expect(h.depth).toBe(2);
+    h.back();
+    await prepared();
+    expect(pageShown()).toBe(false);
+    expect(screen.queryByTestId("lesson-menu")).toBeNull();
+    expect(deps.lessonPaused.value).toBe(false);
+  });
+
+  it("the end of a drag on the strip opens the page without pausing", async () => {
+    const { deps } = await atPlainTest();
+    act(() => {
+      fireEvent.pointerDown(name(), { clientX: 10, clientY: 10, pointerId: 1 });
+      fireEvent.pointerMove(name(), { clientX: 10, clientY: 40, pointerId: 1 });
+      fireEvent.pointerUp(name(), { clientX: 10, clientY: 40, pointerId: 1 });
+      fireEvent.click(name());
+    });
+    expect(pageShown()).toBe(true);
+    expect(deps.lessonPaused.value).toBe(false);
+    act(() => screen.getByRole("button", { name: "بستن" }).click());
+    await prepared();
+    expect(pageShown()).toBe(false);
   });
 });

@@ -15,6 +15,8 @@ import { LessonTopBar } from "./LessonTopBar";
 import { startPlayTimer } from "./playTimer";
 import { LessonBackground, TestSwitch } from "./TestSwitch";
 import { ViewErrorBoundary } from "./ViewErrorBoundary";
+import { TopicWordsPage, wordsPageColours } from "./topicWords/TopicWordsPage";
+import { createAppPageRoute } from "../../app/navigation/appPageRoute";
 import "./lesson.css";
 import "./flow/lessonFlow.css";
 
@@ -86,6 +88,23 @@ export function LessonScreen(props: LessonScreenProps) {
   useLeaveOnUnmount(() => run.left());
 
   useBackAction(() => void run.openMenu(false));
+  const wordsShown = useRef(false);
+  const openWords = (byTap: boolean) => {
+    const navigator = findNavigator(links.current.context);
+    const engine = session.state.engine;
+    // One page at a time: a second tap or drag while it is shown does nothing.
+    if (!navigator || !engine || wordsShown.current) return;
+    wordsShown.current = true;
+    const page = createAppPageRoute(
+      () => <TopicWordsPage title={topic.topicTitle()} colours={wordsPageColours(topic.group)} engine={engine} />,
+      "TopicWordsPage",
+    );
+    // A tap holds the lesson's pause until the page closes; a drag leaves the pause alone.
+    const shown = byTap ? deps.pause.during(() => navigator.push(page)) : navigator.push(page);
+    void shown.finally(() => {
+      wordsShown.current = false;
+    });
+  };
   const endCardShown = useCallback(() => session.endCardShown(), [session]);
 
   const { engine, currentTest, answered, instructionText, prepared } = session.state;
@@ -123,6 +142,7 @@ export function LessonScreen(props: LessonScreenProps) {
           answered={answered}
           firstHelpSeen={firstHelpSeen}
           onBack={() => void run.openMenu(true)}
+          onOpenWords={openWords}
         />
         <InstructionBanner bannerText={instructionText} bannerEnabled={!answered} bannerPaused={paused} />
       </div>

@@ -1,5 +1,7 @@
 // The bar over the lesson: the back button, the topic's name and its progress. Hidden items
 // fade out and take no taps; the back button is not there at all while a test is answered.
+import { useRef, type PointerEvent } from "react";
+import { onActivationKey } from "../../app/keyActivation";
 import { assetAddress } from "../../platform/assets";
 import { EyeIcon } from "../../screens/home/homeIcons";
 import { PercentBar } from "../../screens/home/PercentBar";
@@ -18,9 +20,12 @@ export interface LessonTopBarProps {
   /** The play timer lives in the action slot once the first help was seen; it shows nothing. */
   firstHelpSeen: boolean;
   onBack(): void;
+  /** The topic's word page: by a tap on the name, or at the end of a drag on the strip. */
+  onOpenWords?(byTap: boolean): void;
 }
 
-export function LessonTopBar({ topic, engine, currentTest, answered, firstHelpSeen, onBack }: LessonTopBarProps) {
+export function LessonTopBar(props: LessonTopBarProps) {
+  const { topic, engine, currentTest, answered, firstHelpSeen, onBack, onOpenWords } = props;
   const model = topBarModel({
     currentTest,
     answered,
@@ -30,6 +35,13 @@ export function LessonTopBar({ topic, engine, currentTest, answered, firstHelpSe
     savedProgress: topic.savedProgress(),
   });
   const { progress } = model;
+  const open = (byTap: boolean) => {
+    if (model.nameVisible) onOpenWords?.(byTap);
+  };
+  const drag = useStripDrag(() => open(false));
+  const tapName = () => {
+    if (!drag.consumeClick()) open(true);
+  };
   const pictureMask = `url("${assetAddress("svgs/beingpro.svg")}") center / contain no-repeat`;
   return (
     <div className="lesson-top-bar-area">
@@ -42,7 +54,16 @@ export function LessonTopBar({ topic, engine, currentTest, answered, firstHelpSe
         <span className="lesson-top-bar-action" data-timer={firstHelpSeen} />
       </div>
       <div className="lesson-topic-strip">
-        <div className="lesson-topic-name" data-shown={model.nameVisible} aria-hidden={!model.nameVisible}>
+        <div
+          className="lesson-topic-name"
+          data-shown={model.nameVisible}
+          aria-hidden={!model.nameVisible}
+          role="button"
+          tabIndex={model.nameVisible ? 0 : -1}
+          onClick={tapName}
+          onKeyDown={onActivationKey(() => open(true))}
+          {...drag.handlers}
+        >
           <ArrowUpIcon size={25} />
           <span>{topic.topicTitle()}</span>
         </div>
@@ -52,6 +73,7 @@ export function LessonTopBar({ topic, engine, currentTest, answered, firstHelpSe
           data-shown={model.progressVisible}
           data-fully-seen={progress.fullySeen}
           aria-hidden={!model.progressVisible}
+          {...drag.handlers}
         >
           {progress.fullySeen ? (
             <span className="lesson-progress-picture" style={{ mask: pictureMask, WebkitMask: pictureMask }} />
@@ -73,4 +95,48 @@ export function LessonTopBar({ topic, engine, currentTest, answered, firstHelpSe
       </div>
     </div>
   );
+}
+
+/** How far a pointer moves before a press on the strip counts as a drag. */
+const dragThreshold = 10;
+
+/** A pointer drag on the strip, any axis; `onDragEnd` runs when it is let go. */
+function useStripDrag(onDragEnd: () => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const dragged = useRef(false);
+  const handlers = {
+    onPointerDown: (e: PointerEvent) => {
+      start.current = { x: e.clientX, y: e.clientY };
+      dragged.current = false;
+      // The drag goes on, and ends here, when the finger leaves the strip.
+      try {
+        e.currentTarget.setPointerCapture(e.pointerId);
+      } catch {
+        // Not every pointer can be captured (a synthetic one); the drag then ends where it is let go.
+      }
+    },
+    onPointerMove: (e: PointerEvent) => {
+      const from = start.current;
+      if (!from || dragged.current) return;
+      if (Math.hypot(e.clientX - from.x, e.clientY - from.y) > dragThreshold) dragged.current = true;
+    },
+    onPointerUp: () => {
+      const wasDrag = start.current !== null && dragged.current;
+      start.current = null;
+      if (wasDrag) onDragEnd();
+    },
+    onPointerCancel: () => {
+      start.current = null;
+      dragged.current = false;
+    },
+  };
+  return {
+    handlers,
+    /** True once after a drag: the click that ends it is not a tap. */
+    consumeClick: () => {
+      const was = dragged.current;
+      dragged.current = false;
+      return was;
+    },
+  };
 }

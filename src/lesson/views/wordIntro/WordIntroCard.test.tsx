@@ -28,6 +28,7 @@ function showCard(options: { firstHelpSeen?: boolean; helpShown?: boolean } = {}
     helpShown: () => options.helpShown ?? true,
     markHelpShown: () => void calls.push("help marked shown"),
     firstHelpSeen: () => options.firstHelpSeen ?? true,
+    reportWordProblem: async (_navigator, word) => void calls.push(`report ${word.id}`),
   };
   const view = render(
     <OverlayServicesContext.Provider value={overlayServices}>
@@ -43,6 +44,19 @@ const knownCaption = () => screen.getByText(/اینو بلدم/);
 withViewTestClock();
 
 describe("the word introduction card", () => {
+  it("takes a tap on its report button only while the captions are shown, and reports its word", async () => {
+    const { calls } = showCard();
+    const button = () => screen.getByTestId("report-button");
+    await pass(4000);
+    expect(button().tabIndex).toBe(-1);
+    fireEvent.click(button());
+    expect(calls).toEqual([]);
+    await pass(1500);
+    expect(screen.getByRole("button", { name: /گزارش مشکل/ }).tabIndex).toBe(0);
+    fireEvent.click(button());
+    expect(calls).toEqual(["report 5"]);
+  });
+
   it("shows its targets only after the word is fully revealed, and takes no tap before", async () => {
     const { calls } = showCard();
     await pass(3800);

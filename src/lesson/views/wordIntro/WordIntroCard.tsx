@@ -16,7 +16,8 @@ import { WordIntroTarget } from "./WordIntroTarget";
 import { playWordSound } from "./wordTexts";
 import { assetAddress } from "../../../platform/assets";
 import { WhiteIcon } from "./WordIntroPanel";
-import { ArrowDownIcon, ArrowUpIcon } from "../lessonIcons";
+import { ArrowDownIcon, ArrowUpIcon, ReportIcon } from "../lessonIcons";
+import { findNavigator, useViewContext } from "../../../app/navigation/viewContext";
 
 const faded = (on: boolean, ms = 500): CSSProperties => ({
   opacity: on ? 1 : 0,
@@ -36,6 +37,7 @@ export function WordIntroCard(props: TestViewProps & { services?: IntroServices 
   const colour = props.testColour ?? "#ff5937";
   const home: Point = { x: W / 2 - 40, y: H / 2 + 10 };
   const [names] = useState(() => new NamedViews());
+  const context = useViewContext();
   const [reveal, setReveal] = useState<Required<IntroReveal>>({
     labelSettled: false,
     pictureShown: false,
@@ -131,6 +133,9 @@ export function WordIntroCard(props: TestViewProps & { services?: IntroServices 
   }
 
   const tapKnown = () => answer.tapKnown(services.firstHelpSeen(), targetsShown.current);
+  const report = () => {
+    if (reveal.captionsShown) void services.reportWordProblem(findNavigator(context), word);
+  };
   const showHand = helpOn && helpAllowed.current && !hand.removed;
   return (
     <NamedViewsContext.Provider value={names}>
@@ -188,6 +193,18 @@ export function WordIntroCard(props: TestViewProps & { services?: IntroServices 
         >
           {"اینو بلدم\nدیگه نشون نده"}
         </div>
+        <button
+          type="button"
+          className="intro-report-button"
+          data-testid="report-button"
+          tabIndex={reveal.captionsShown ? 0 : -1}
+          aria-hidden={!reveal.captionsShown}
+          onClick={report}
+          style={faded(reveal.captionsShown)}
+        >
+          <ReportIcon size={24} color="#FFFFFF" />
+          <span>{"گزارش مشکل\nدر کلمه"}</span>
+        </button>
         <WordIntroTarget
           itemRef={wordRef}
           {...wordTopLeft(position)}

@@ -5,6 +5,10 @@ import { activeUser } from "../../../records/userProfile";
 import { saveUser } from "../../../storage/saveUser";
 import { playEffectSound } from "../effectSounds";
 import { vibrateTwice } from "../vibrationFeedback";
+import type { PageNavigator } from "../../../app/navigation/pageNavigator";
+import type { Word } from "../../../content/word";
+import { lessonPauseOf } from "../flow/lessonPause";
+import { reportWordProblemFlow } from "./wordReport";
 
 export interface IntroServices {
   sleep(ms: number): Promise<void>;
@@ -14,6 +18,8 @@ export interface IntroServices {
   helpShown(): boolean;
   markHelpShown(): void;
   firstHelpSeen(): boolean;
+  /** The word problem report, with the lesson paused until it ends. */
+  reportWordProblem(navigator: PageNavigator | null, word: Word): Promise<void>;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -38,4 +44,10 @@ export const appIntroServices: IntroServices = {
     void saveUser(user).catch(() => undefined);
   },
   firstHelpSeen: () => sharedController().seenFirstHelp.value === true,
+  reportWordProblem: (navigator, word) => {
+    const c = sharedController();
+    return lessonPauseOf(c.lessonPaused).during(() =>
+      reportWordProblemFlow(navigator, word, (subject, id, text) => c.sendWordProblemReport(subject, id, text)),
+    );
+  },
 };
