@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { dueMoment, notificationOptions, type DailyPlan } from "./reminderPlan";
+import { describe, expect, it, vi } from "vitest";
+import { dueMoment, notificationOptions, showDueReminder, type DailyPlan, type PlanStore } from "./reminderPlan";
 
 // A zone with daylight saving: on 29 March 2026 its clocks jump from 02:00 to 03:00.
 process.env.TZ = "Europe/Berlin";
@@ -69,5 +69,40 @@ describe("notificationOptions", () => {
       icon: "/icons/icon-192.png",
       data: '{"name":"x"}',
     });
+  });
+});
+
+describe("showDueReminder", () => {
+  function memory(initial: DailyPlan | null) {
+    let stored = initial;
+    const store: PlanStore = { readPlan: async () => stored, writePlan: async (p) => void (stored = p) };
+    return { store, stored: () => stored };
+  }
+  const registration = () => ({ showNotification: vi.fn(async () => {}) });
+
+  it("shows a due moment once", async () => {
+    const { store, stored } = memory(plan());
+    const reg = registration();
+    expect(await showDueReminder(reg, true, "i.png", local(10, 18, 1), store)).toBe(true);
+    expect(await showDueReminder(reg, true, "i.png", local(10, 18, 2), store)).toBe(false);
+    expect(reg.showNotification).toHaveBeenCalledTimes(1);
+    expect(reg.showNotification).toHaveBeenCalledWith("t", expect.objectContaining({ tag: "reminder-0" }));
+    expect(stored()?.shownMoment).toBe(local(10, 18, 0));
+  });
+
+  it("without permission keeps the plan, shows nothing, and a later grant brings no late reminder", async () => {
+    const { store, stored } = memory(plan());
+    const reg = registration();
+    expect(await showDueReminder(reg, false, "i.png", local(10, 18, 1), store)).toBe(false);
+    expect(await showDueReminder(reg, true, "i.png", local(10, 20, 0), store)).toBe(false);
+    expect(reg.showNotification).not.toHaveBeenCalled();
+    expect(stored()).toMatchObject({ title: "t", shownMoment: local(10, 18, 0) });
+    expect(await showDueReminder(reg, true, "i.png", local(11, 18, 0), store)).toBe(true);
+  });
+
+  it("does nothing without a plan", async () => {
+    const reg = registration();
+    expect(await showDueReminder(reg, true, "i.png", local(10, 18, 1), memory(null).store)).toBe(false);
+    expect(reg.showNotification).not.toHaveBeenCalled();
   });
 });

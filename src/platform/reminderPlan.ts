@@ -105,21 +105,29 @@ export async function takePendingTap(): Promise<string | null> {
   return payload;
 }
 
+export interface PlanStore {
+  readPlan(): Promise<DailyPlan | null>;
+  writePlan(plan: DailyPlan): Promise<void>;
+}
+
+const indexedPlanStore: PlanStore = { readPlan, writePlan };
+
 /**
  * Shows today's moment of the stored plan when it is due. Without permission the moment counts as
  * shown all the same, so a later grant brings no burst of old reminders.
  */
 export async function showDueReminder(
-  registration: ServiceWorkerRegistration,
+  registration: Pick<ServiceWorkerRegistration, "showNotification">,
   permitted: boolean,
   icon: string,
   now: number = Date.now(),
+  store: PlanStore = indexedPlanStore,
 ): Promise<boolean> {
-  const plan = await readPlan();
+  const plan = await store.readPlan();
   if (!plan) return false;
   const moment = dueMoment(plan, now);
   if (moment === null) return false;
-  await writePlan({ ...plan, shownMoment: moment });
+  await store.writePlan({ ...plan, shownMoment: moment });
   if (!permitted) return false;
   await registration.showNotification(plan.title, notificationOptions(plan, icon));
   return true;
