@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vitest/config";
+import type { Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 
@@ -35,6 +36,22 @@ const testPages = {
   badgesTestPage: "e2e/pages/badges.html",
 };
 
+/** The worker's reminder handlers as one classic script, which the generated service worker imports. */
+const reminderWorkerFile = "reminderWorker.js";
+function reminderWorkerScript(): Plugin {
+  return {
+    name: "vesk-reminder-worker",
+    apply: "build",
+    async generateBundle() {
+      const { rolldown } = await import("rolldown");
+      const bundle = await rolldown({ input: "src/platform/reminderWorker.ts", platform: "browser" });
+      const { output } = await bundle.generate({ format: "iife", minify: true });
+      await bundle.close();
+      this.emitFile({ type: "asset", fileName: reminderWorkerFile, source: output[0].code });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -42,6 +59,7 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     react(),
+    reminderWorkerScript(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: null,
@@ -67,6 +85,7 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         clientsClaim: true,
+        importScripts: [reminderWorkerFile],
         skipWaiting: true,
         globPatterns: ["**/*.{js,css,html,wasm,woff2,svg,png,json,mp3,mpt3}"],
         // The Chinese, Japanese and Korean subsets (about 18 MB) are cached when first shown instead.

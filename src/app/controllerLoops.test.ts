@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { StateController } from "./stateController";
 import { noServices } from "./controllerServices";
-import { onConnectivityChange, pollForToken } from "./controllerLoops";
+import { onConnectivityChange, pollForToken, recordOpeningEvents } from "./controllerLoops";
 import { fakeControllerApi } from "./fakeControllerApi";
 import { createTopicGroup, type TopicGroup } from "../content/topicGroup";
 import { userToJson } from "../records/userProfile";
@@ -249,5 +249,48 @@ describe("topic groups and the data load", () => {
     c.disposeController();
     vi.advanceTimersByTime(1000);
     expect(music).not.toHaveBeenCalled();
+  });
+});
+
+describe("the opening events", () => {
+  it.each([
+    ["not opened from a notification", false, "", [["user_opens_app", {}]]],
+    [
+      "a reminder's payload",
+      true,
+      '{"name":"daily_word","title":"t","body":"b"}',
+      [
+        ["user_opens_app", {}],
+        ["daily_word_notification_clicked", { title: "t", body: "b" }],
+        ["local_notification_clicked", {}],
+      ],
+    ],
+    [
+      "a plain payload",
+      true,
+      "promo",
+      [
+        ["user_opens_app", {}],
+        ["promo_notification_clicked", {}],
+        ["local_notification_clicked", {}],
+      ],
+    ],
+    [
+      "no payload",
+      true,
+      "",
+      [
+        ["user_opens_app", {}],
+        ["local_notification_clicked", {}],
+      ],
+    ],
+  ])("%s", (_name, opened, payload, events) => {
+    const c = new StateController(noServices());
+    const recorded: unknown[] = [];
+    c.recordEvent = (name, data) => void recorded.push([name, data]);
+    c.openedFromNotification = opened;
+    c.notificationPayload = payload;
+    recordOpeningEvents(c);
+    expect(recorded).toEqual(events);
   });
 });

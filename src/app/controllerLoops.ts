@@ -137,8 +137,9 @@ export function recordOpeningEvents(c: ControllerState): void {
   c.recordEvent("user_opens_app", {});
   if (!c.openedFromNotification) return;
   const payload = c.notificationPayload;
-  if (payload === "") return;
-  if (payload.startsWith("{")) {
+  if (payload === "") {
+    // no payload to name the notification: the click alone is recorded
+  } else if (payload.startsWith("{")) {
     try {
       const value: unknown = JSON.parse(payload);
       const map = value !== null && typeof value === "object" ? (value as Record<string, unknown>) : {};

@@ -223,6 +223,12 @@ export function wordById(id: number | null | undefined): Word | null {
   return contentLibrary().wordsById.get(id) ?? null;
 }
 
+/** A learned-word row's word in the row's language; none when the content lacks it or it is empty. */
+export function learnedWordText(row: { wordID: number | null; lang: string | null }): string | undefined {
+  const text = wordById(row.wordID)?.textFor(row.lang ?? "");
+  return text === "" ? undefined : text;
+}
+
 /** How long a word counts in the random pick; a missing form counts as 0. */
 function pickLength(word: Word): number {
   const data = sharedState().currentLanguageData.value;

@@ -8,6 +8,7 @@ import type { LanguageChoice } from "../records/languageChoice";
 import type { LanguageData } from "../records/languageData";
 import { emptyProgressState, type ProgressState } from "../records/progressState";
 import type { UserProfile } from "../records/userProfile";
+import type { LocalNotifications } from "../platform/localNotifications";
 import type { ScreenKey } from "./screenKey";
 import type { ModelTypes } from "./modelTypes";
 
@@ -93,6 +94,8 @@ export class ControllerState {
   startUpFinished = false;
   /** True until the token loop's first pass has recorded the opening events. */
   firstTokenPass = true;
+  /** The local-notification layer; none until made at start-up, or where the browser has none. */
+  localNotifications: LocalNotifications | null = null;
   openedFromNotification = false;
   notificationPayload = "";
   seenAlertIds: string[] = [];

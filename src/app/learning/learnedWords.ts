@@ -61,6 +61,14 @@ export async function recentLearnedWords(env: LearningEnv = learningEnv()): Prom
   return rowsToWords((await env.store().learnedWordsLongerThan(10, 3)) as JsonMap[]);
 }
 
+/** No shown word is left to learn (a learner may well meet this; the reminders draw another text). */
+export class NoUnlearnedWordError extends Error {
+  constructor() {
+    super("no unlearned word");
+    this.name = "NoUnlearnedWordError";
+  }
+}
+
 /** A random word of the shown topics not yet learned, 3 to 9 characters long; fails when none qualifies. */
 export async function randomUnlearnedWord(c: ControllerState, env: LearningEnv = learningEnv()): Promise<Word> {
   const code = c.chosenLanguageCode.value ?? "";
@@ -73,7 +81,7 @@ export async function randomUnlearnedWord(c: ControllerState, env: LearningEnv =
     const length = word.textFor(code)?.length ?? 0;
     return !learned.has(word.id) && length >= 3 && length < 10;
   });
-  if (pool.length === 0) throw new Error("no unlearned word");
+  if (pool.length === 0) throw new NoUnlearnedWordError();
   return pool[env.random.nextInt(pool.length)] as Word;
 }
 

@@ -1,6 +1,6 @@
 // The app's own parts behind the account flows: the controller's user publication and reset, the
-// store, the preferences, the installed sync upload and the word-progress refresh. Reminders are
-// not built yet, so their cancelling does nothing.
+// store, the preferences, the installed sync upload, the word-progress refresh and the reminders'
+// cancelling.
 import { adminMode } from "../../base/buildSettings";
 import { reportError } from "../../base/errorReporter";
 import { installedServices } from "../controllerServices";
@@ -17,6 +17,7 @@ import { localStore } from "../../storage/localStore";
 import { saveUser } from "../../storage/saveUser";
 import type { AccountDeps, AccountTables } from "../../server/accountDeps";
 import { apiClient } from "../../server/apiClient";
+import { cancelReminders } from "../../reminders/dailyReminder";
 
 /** Replaces the local tables and what the content library holds of them. */
 export const storeTables: AccountTables = {
@@ -66,7 +67,7 @@ export function appAccountDeps(c: StateController = sharedController()): Account
     saveUser: (user, options) => saveUser(user, options),
     publishUser: () => c.publishUser(),
     resetState: () => c.resetState(),
-    cancelReminders: () => {},
+    cancelReminders: () => void cancelReminders(c).catch((e: unknown) => reportError(e)),
     uploadSyncData: async () => {
       await installedServices.session?.uploadSyncData();
     },

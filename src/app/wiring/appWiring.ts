@@ -43,6 +43,7 @@ import { appLessonServices, createTopicEngine, freshTopicEngine } from "./lesson
 import { appLearningScreens } from "./learningScreens";
 import { appHomeServices } from "./homeWiring";
 import { installLayerServices } from "./layerWiring";
+import { appInitNotifications, appReminderService, installReminderChooser } from "./reminderWiring";
 
 /** The content library in the shape the sync upload reads. */
 function syncContent(): SyncContent {
@@ -97,8 +98,7 @@ export function installAppServices(): void {
     // The web has no push-messaging token.
     pushMessaging: { fetchToken: async () => "" },
     topicOrder: { orderTopics: (group) => orderTopics(group) },
-    // The daily reminder is not planned on the web yet: its switch changes nothing.
-    reminders: { applyReminderSwitch: nothing, watchSystemAlerts: (c) => watchSystemAlerts(c) },
+    reminders: { ...appReminderService(), watchSystemAlerts: (c) => watchSystemAlerts(c) },
     crashIdentity: {
       setUserIdentity: (id, email, name) => identifyCrashUser({ id, email, name }),
       tagCrashStore: (value) => tagCrashStore(value),
@@ -117,6 +117,7 @@ export function installAppServices(): void {
   installLearningEnv({ freshEngine: freshTopicEngine, screens: appLearningScreens, soundPacks: learningSoundPacks });
   installHomeServices(appHomeServices(uploadAll));
   installChangeLanguage((context, code) => sharedController().changeLanguage(context, code));
+  installReminderChooser();
   installStartUpSteps(appStartUpSteps);
 }
 
@@ -124,8 +125,8 @@ const nothing = async () => {};
 
 export function appStartUpSteps(): StartUpSteps {
   return {
-    // Notifications only prepare at start-up; permission is asked where reminders are switched on.
-    initNotifications: nothing,
+    // Prepares only: permission is asked from a tap where reminders are switched on.
+    initNotifications: appInitNotifications,
     watchConnectivity: (onChange) => {
       window.addEventListener("online", onChange);
       window.addEventListener("offline", onChange);
