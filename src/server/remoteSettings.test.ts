@@ -114,6 +114,17 @@ describe("readers of outside values", () => {
     expect(linkSection("y")!.subtitle).toBe("a");
   });
 
+  it.each([
+    [undefined, "direct"],
+    ["webview", "webview"],
+    [7, "direct"],
+  ])("a card's \"_type\" %s reads as %s", (type, read) => {
+    const map = new Map<string, unknown>([["dynamic_link_section_x_link", "javascript:alert(1)"]]);
+    if (type !== undefined) map.set("dynamic_link_section_x_type", type);
+    replaceRemoteSettings(map);
+    expect(linkSection("x")).toMatchObject({ type: read, link: null });
+  });
+
   it("a key such as \"__proto__\" is an ordinary key", async () => {
     serve(JSON.parse('{"_id": "p", "__proto__": {"polluted": true}, "constructor": 1}'));
     await loader.loadServerSettings();
