@@ -17,7 +17,9 @@ export interface InAppWebPageProps {
 
 export function InAppWebPage({ title, url, rememberScreenKey }: InAppWebPageProps) {
   const [screenKey] = useState(newScreenKey);
-  useLayoutEffect(() => rememberScreenKey(screenKey));
+  useLayoutEffect(() => {
+    rememberScreenKey(screenKey);
+  });
   const context = useViewContext();
   const [finished, setFinished] = useState(false);
   useEffect(() => {
