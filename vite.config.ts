@@ -33,6 +33,7 @@ const testPages = {
   lessonFlowTestPage: "e2e/pages/lessonFlow.html",
   contentTestPage: "e2e/pages/content.html",
   badgesTestPage: "e2e/pages/badges.html",
+  framedTestPage: "e2e/pages/framed.html",
 };
 
 export default defineConfig(({ mode }) => ({

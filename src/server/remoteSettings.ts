@@ -80,13 +80,15 @@ export function linkSection(slot: string): LinkSection | null {
   if (!fields.some((f) => current.has(key(f)))) return null;
   // The defaults spell it "substitle"; a server copy may say "subtitle".
   const subtitle = current.has(key("substitle")) ? settingText(key("substitle")) : settingText(key("subtitle"));
+  const type = settingText(key("type"), "direct");
   return {
     isActive: settingBool(key("isActive")),
-    link: settingLinkUrl(key("link")),
+    // The in-app page shows web pages only (https, or this machine's for the local server).
+    link: type === "webview" ? settingDownloadUrl(key("link")) : settingLinkUrl(key("link")),
     title: settingText(key("title")),
     value: settingText(key("value")),
     subtitle,
-    type: settingText(key("type"), "direct"),
+    type,
   };
 }
 

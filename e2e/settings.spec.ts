@@ -1,0 +1,111 @@
+// The settings panel at the end of the profile tab, in the real app against the local server.
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { chooseEnglishOnFirstRun } from "./firstRun";
+
+const serverPort = Number(process.env.E2E_SERVER_PORT ?? 4184);
+const server = `http://127.0.0.1:${serverPort}`;
+
+test.use({ viewport: { width: 360, height: 760 } });
+// One test pushes settings to the shared server; the others must not see them halfway.
+test.describe.configure({ mode: "serial" });
+
+interface Frame {
+  command: string;
+  meta?: { name?: string; data?: unknown };
+  [key: string]: unknown;
+}
+
+async function serverFrames(request: APIRequestContext): Promise<Frame[]> {
+  return ((await (await request.get(`${server}/__test/log`)).json()) as { frames: Frame[] }).frames;
+}
+const eventNames = async (request: APIRequestContext) =>
+  (await serverFrames(request)).filter((f) => f.command === "onEvent").map((f) => f.meta?.name ?? "");
+
+async function toSettings(page: Page) {
+  await page.getByRole("tab", { name: "پروفایل" }).click();
+  await page.getByTestId("settings-panel").scrollIntoViewIfNeeded();
+}
+
+test("vibration off stays off after a reload, and the server hears of it", async ({ page, request }) => {
+  await chooseEnglishOnFirstRun(page);
+  await toSettings(page);
+  const vibration = page.getByRole("switch", { name: "ویبره" });
+  await expect(vibration).toBeChecked();
+  await vibration.click();
+  await expect(vibration).not.toBeChecked();
+  await expect.poll(() => eventNames(request)).toContain("press_vibration_setting_switch");
+  await expect.poll(async () => (await serverFrames(request)).some((f) => f.command === "SaveUserData")).toBe(true);
+  await page.reload();
+  await toSettings(page);
+  await expect(page.getByRole("switch", { name: "ویبره" })).not.toBeChecked();
+});
+
+test("the dark theme darkens the app at once and after a reload", async ({ page }) => {
+  await chooseEnglishOnFirstRun(page);
+  await toSettings(page);
+  await page.getByTestId("theme-row").click();
+  await page.getByRole("button", { name: "تاریک" }).click();
+  await expect(page.locator(".app-shell")).toHaveAttribute("data-theme", "dark");
+  await expect(page.getByTestId("theme-row")).toContainText("تاریک");
+  await page.reload();
+  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await expect(page.locator(".app-shell")).toHaveAttribute("data-theme", "dark");
+});
+
+test("07:30 from the picker reaches the server and stays after a reload", async ({ page, request }) => {
+  await chooseEnglishOnFirstRun(page);
+  await toSettings(page);
+  await page.getByTestId("reminder-time-row").click();
+  await page.getByLabel("ساعت").selectOption("7");
+  await page.getByLabel("دقیقه").selectOption("30");
+  await page.getByRole("button", { name: "انتخاب" }).click();
+  await expect(page.getByTestId("reminder-time-row")).toContainText("30 : 7 هرروز");
+  await expect
+    .poll(async () =>
+      (await serverFrames(request)).find((f) => f.command === "onEvent" && f.meta?.name === "change_hour_of_reminder")?.meta?.data ?? null,
+    )
+    .toEqual({ hour: 7, minute: 30 });
+  await page.reload();
+  await toSettings(page);
+  await expect(page.getByTestId("reminder-time-row")).toContainText("30 : 7 هرروز");
+});
+
+test("the connection line reads وصل, then قطع once the sockets drop", async ({ page, request }) => {
+  await chooseEnglishOnFirstRun(page);
+  await toSettings(page);
+  const line = page.getByTestId("connection-line");
+  await expect(line).toHaveText("وضعیت اتصال به سرور : وصل");
+  await request.post(`${server}/__test/drop_sockets`, { data: {} });
+  await expect(line).toHaveText("وضعیت اتصال به سرور : قطع");
+});
+
+test.describe("with a webview card pushed by the server", () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${server}/__test/settings`, { data: { settings: null } });
+  });
+
+  test("the card opens the in-app page with its title, and the page's script does not run", async ({ page, request, baseURL }) => {
+    await request.post(`${server}/__test/settings`, {
+      data: {
+        settings: {
+          _id: "webview-card",
+          dynamic_link_section_ultra_isActive: true,
+          dynamic_link_section_ultra_title: "صفحه آزمایشی",
+          dynamic_link_section_ultra_link: new URL("/e2e/pages/framed.html", baseURL).href,
+          dynamic_link_section_ultra_type: "webview",
+        },
+      },
+    });
+    await chooseEnglishOnFirstRun(page);
+    await page.reload();
+    await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+    await toSettings(page);
+    await page.getByRole("button", { name: "صفحه آزمایشی" }).click();
+    const webPage = page.locator('[data-screen="InAppWebPage"]');
+    await expect(webPage.getByRole("heading")).toHaveText("صفحه آزمایشی");
+    await expect(webPage).toHaveAttribute("data-finished", "true");
+    const framed = page.frameLocator("iframe.web-page-frame");
+    await expect(framed.locator("#said")).toHaveText("بدون اسکریپت");
+    await expect.poll(() => eventNames(request)).toContain("click_dynamiclink_ultra");
+  });
+});
