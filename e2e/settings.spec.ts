@@ -109,3 +109,4 @@ test.describe("with a webview card pushed by the server", () => {
     await expect.poll(() => eventNames(request)).toContain("click_dynamiclink_ultra");
   });
 });
+

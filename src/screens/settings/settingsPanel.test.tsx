@@ -196,6 +196,22 @@ describe("the name dialog", () => {
   });
 });
 
+describe("the logout dialog", () => {
+  it("\"خیر\" keeps the user; \"بله\" logs out with the dialog's context", () => {
+    const logout = vi.spyOn(c, "logout").mockResolvedValue(undefined);
+    show({ email: "a@b.ir" });
+    fireEvent.click(screen.getByText("خروج از حساب کاربری"));
+    expect(screen.getByText("آیا از خروج مطمئنی ؟")).toBeTruthy();
+    fireEvent.click(screen.getByText("خیر"));
+    expect(screen.queryByText("آیا از خروج مطمئنی ؟")).toBeNull();
+    expect(logout).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText("خروج از حساب کاربری"));
+    fireEvent.click(screen.getByText("بله"));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(["press_logout_setting_btn", "press_logout_setting_btn"]);
+  });
+});
+
 describe("the reminder rows", () => {
   it("the switch off cancels and hides the time row; on plans and shows it", () => {
     show({ hourOfReminder: 9, minutesOfReminder: 5 });
