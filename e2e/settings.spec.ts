@@ -110,3 +110,27 @@ test.describe("with a webview card pushed by the server", () => {
   });
 });
 
+
+test("for Azerbaijani with only the male pack, هردو downloads the female one", async ({ page }) => {
+  test.setTimeout(60_000);
+  const packs: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith(".zip")) packs.push(url.pathname);
+  });
+  await page.goto("/");
+  await page.getByRole("button", { name: "رد شو" }).click();
+  await page.getByRole("button", { name: "شروع کن" }).click();
+  await page.locator('[data-screen="LanguageKindChoice"]').getByRole("button", { name: "زبانهای بومی" }).click();
+  await page.locator('[data-screen="LocalLanguageChoice"] [data-picture="az"]').click();
+  await page.locator('[data-screen="VoiceChoiceScreen"]').getByText("فقط صدای پسر").click();
+  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await expect.poll(() => packs).toEqual(["/az_m.zip"]);
+  await toSettings(page);
+  await expect(page.getByTestId("voice-download-row")).toHaveCount(0, { timeout: 20_000 });
+  const voice = page.getByTestId("voice-chooser");
+  await expect(voice.getByRole("radio", { name: "آقا" })).toBeChecked();
+  await voice.getByText("هردو").click();
+  await expect(voice.getByRole("radio", { name: "هردو" })).toBeChecked();
+  await expect.poll(() => packs).toEqual(["/az_m.zip", "/az_f.zip"]);
+});
