@@ -134,3 +134,54 @@ test("for Azerbaijani with only the male pack, هردو downloads the female one
   await expect(voice.getByRole("radio", { name: "هردو" })).toBeChecked();
   await expect.poll(() => packs).toEqual(["/az_m.zip", "/az_f.zip"]);
 });
+
+/** An SMS account the server already holds, signed into from the profile tab's progress card. */
+async function signInFromProfile(page: Page, request: APIRequestContext) {
+  const mobile = "0915" + String(Date.now()).slice(-7);
+  await request.post(`${server}/__test/seed`, {
+    data: { kind: "mobile", fields: { mobile, user: { name: "سارا", mobileNo: mobile } } },
+  });
+  await page.getByRole("tab", { name: "پروفایل" }).click();
+  await page.getByRole("button", { name: "ثبت نام / ورود" }).click();
+  await page.getByRole("button", { name: "قبلا ثبت نام کردم" }).click();
+  await page.locator('[data-key="phone"]').fill(mobile);
+  await page.getByRole("button", { name: "ورود", exact: true }).click();
+  await expect(page.getByText("کد ارسالی به گوشی خود را وارد کنید")).toBeVisible();
+  const { code } = (await (await request.get(`${server}/__test/sms_code?mobile=${mobile}`)).json()) as { code: string };
+  await page.locator('[data-key="smscode"]').fill(code);
+  // The seeded account holds a session of its own, and no language yet.
+  await page.getByRole("button", { name: "خروج از دستگاههای دیگر" }).click();
+  await page.getByRole("button", { name: "رد شو" }).click();
+  await page.getByRole("button", { name: "شروع کن" }).click();
+  await page.locator('[data-screen="LanguageKindChoice"]').getByText("زبانهای خارجی").click();
+  await page.locator('[data-screen="LanguageChoiceScreen"] .language-row[data-code="en"]').click();
+  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible({ timeout: 15_000 });
+}
+
+test("a signed-in learner renames themself, and logs out only on بله", async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await chooseEnglishOnFirstRun(page);
+  await signInFromProfile(page, request);
+  await page.getByRole("tab", { name: "پروفایل" }).click();
+  await expect(page.getByTestId("user-progress-card")).toContainText("سارا", { timeout: 15_000 });
+  // The panel decides about the logout row when it is built.
+  await page.getByRole("tab", { name: "موضوعات" }).click();
+  await toSettings(page);
+  await expect(page.getByTestId("name-row")).toContainText("سارا");
+  await page.getByTestId("name-row").click();
+  await page.getByLabel("نام شما").fill(" سارای تازه ");
+  await page.getByRole("button", { name: "ذخیره نام" }).click();
+  await expect(page.getByTestId("name-row")).toContainText("سارای تازه");
+  await expect
+    .poll(async () =>
+      (await serverFrames(request)).some((f) => f.command === "SaveUserData" && JSON.stringify(f).includes(" سارای تازه ")),
+    )
+    .toBe(true);
+
+  await page.getByRole("button", { name: "خروج از حساب کاربری" }).click();
+  await page.getByRole("button", { name: "خیر" }).click();
+  await expect(page.getByTestId("name-row")).toContainText("سارای تازه");
+  await page.getByRole("button", { name: "خروج از حساب کاربری" }).click();
+  await page.getByRole("button", { name: "بله" }).click();
+  await expect(page.getByRole("button", { name: "شروع کن" })).toBeVisible({ timeout: 15_000 });
+});
