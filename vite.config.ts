@@ -34,6 +34,7 @@ const testPages = {
   lessonFlowTestPage: "e2e/pages/lessonFlow.html",
   contentTestPage: "e2e/pages/content.html",
   badgesTestPage: "e2e/pages/badges.html",
+  framedTestPage: "e2e/pages/framed.html",
 };
 
 /** The worker's reminder handlers as one classic script, which the generated service worker imports. */

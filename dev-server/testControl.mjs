@@ -104,6 +104,11 @@ export class TestControl {
       case "POST /push":
         if (body.frame === undefined || body.frame === null) return [400, { ok: false }];
         return [200, { ok: true, sockets: channel.push(body.frame, body.token ?? null) }];
+      case "POST /settings":
+        // Keys given over the settings in force; null puts the first map back.
+        this.firstSettings ??= this.config.settings;
+        this.setSettings(body.settings === null ? this.firstSettings : { ...this.firstSettings, ...body.settings });
+        return [200, { ok: true }];
       case "POST /drop_sockets":
         channel.closeAll();
         return [200, { ok: true }];

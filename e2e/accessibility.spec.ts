@@ -40,6 +40,15 @@ function harnessScreens(kinds: [string, number][]): [string, (page: Page) => Pro
   ]);
 }
 
+const testControl = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4184}/__test`;
+
+async function toSettingsPanel(page: Page) {
+  await toHome(page);
+  await page.getByRole("tab", { name: "پروفایل" }).click();
+  await page.getByTestId("settings-panel").scrollIntoViewIfNeeded();
+  await expect(page.getByTestId("connection-line")).toBeVisible();
+}
+
 const screens: [string, (page: Page) => Promise<void>][] = [
   ["the intro", async (page) => {
     await page.goto("/");
@@ -61,6 +70,31 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     await toHome(page);
     await page.getByRole("tab", { name: "پروفایل" }).click();
     await expect(page.getByTestId("user-progress-card")).toBeVisible();
+  }],
+  ["the settings panel", toSettingsPanel],
+  ["the theme sheet", async (page) => {
+    await toSettingsPanel(page);
+    await page.getByTestId("theme-row").click();
+    await expect(page.getByRole("button", { name: "تاریک" })).toBeVisible();
+  }],
+  ["the in-app web page", async (page) => {
+    await toHome(page);
+    const card = {
+      _id: "accessibility-webview",
+      dynamic_link_section_toptop_isActive: true,
+      dynamic_link_section_toptop_title: "صفحه آزمایشی",
+      dynamic_link_section_toptop_link: new URL("/e2e/pages/framed.html", page.url()).href,
+      dynamic_link_section_toptop_type: "webview",
+    };
+    await page.request.post(`${testControl}/settings`, { data: { settings: card } });
+    try {
+      await page.reload();
+      await page.getByRole("tab", { name: "پروفایل" }).click();
+      await page.getByRole("button", { name: "صفحه آزمایشی" }).click();
+    } finally {
+      await page.request.post(`${testControl}/settings`, { data: { settings: null } });
+    }
+    await expect(page.locator('[data-screen="InAppWebPage"]')).toHaveAttribute("data-finished", "true");
   }],
   ["the crowns page", async (page) => {
     await toHome(page);

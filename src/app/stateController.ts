@@ -41,6 +41,7 @@ import type { AccountDeps } from "../server/accountDeps";
 import { accountWiring } from "./accountWiring";
 import * as accounts from "../server/signIn";
 import { logout, logoutOtherSessions, type LogoutOptions } from "../server/logout";
+import * as links from "./externalLinks";
 
 export type { SettingsMap } from "../state/controllerState";
 
@@ -131,6 +132,23 @@ export class StateController extends ControllerState {
   }
   logoutOtherSessions() {
     return logoutOtherSessions(this.accountDeps);
+  }
+
+  // ---- ways out of the app (only allowed addresses)
+
+  /** Opens an https, tel or mailto address outside the app; false for any other. */
+  openUrl(url: string): Promise<boolean> {
+    return links.openUrl(url);
+  }
+  openSupportTelegram(): Promise<boolean> {
+    return links.openSupportTelegram();
+  }
+  openSupportMail(): Promise<boolean> {
+    return links.openSupportMail();
+  }
+  /** Pushes the in-app web page; false without an allowed address or a navigator. */
+  openWebPage(context: ViewContext, url: string, title = ""): Promise<boolean> {
+    return links.openWebPage(context, url, title, (key) => this.rememberScreenKey(key));
   }
 
   // ---- the command dispatcher and the user's subjects

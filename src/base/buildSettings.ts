@@ -47,3 +47,18 @@ export const adminView = setting("VITE_ADMIN_VIEW", "false") === "true";
 export const googleClientId = setting("VITE_GOOGLE_CLIENT_ID", "");
 /** Where Google Identity Services is loaded from, only when the learner asks to sign in. */
 export const googleScriptUrl = setting("VITE_GOOGLE_SCRIPT_URL", "https://accounts.google.com/gsi/client");
+
+/** The support account on Telegram (https) and the support e-mail address. */
+export const supportTelegramUrl = setting("VITE_SUPPORT_TELEGRAM_URL", "https://t.me/vesk_support");
+export const supportEmail = setting("VITE_SUPPORT_EMAIL", "support@vesk.ir");
+
+const storeLabels: Record<string, string> = {
+  myket: "مایکت",
+  cafebazaar: "کافه بازار",
+  charkhoone: "چارخونه",
+  googleplay: "گوگل پلی",
+};
+/** The Persian name of the store the build is made for, shown on the settings page. */
+export const storeLabel = setting("VITE_STORE_LABEL", storeLabels[storeName] ?? storeName);
+/** A build that shows the admin's views without the admin-code sign-in. */
+export const adminViewBuild = setting("VITE_ADMIN_VIEW_BUILD", "false") === "true";

@@ -1,6 +1,7 @@
 // Our local-notification layer over the web platform: one daily notification at a local time of
 // day, shown by the page (checked every minute and when the page is shown) or by the service
 // worker on a periodic sync, and the taps on it.
+import { askNotificationPermission, notificationDelivery, type NotificationDelivery } from "./notificationPermission";
 import {
   deletePlan,
   periodicSyncTag,
@@ -14,7 +15,7 @@ import {
 export type { DailyNotification } from "./reminderPlan";
 
 /** Whether notifications can reach the learner. */
-export type DeliveryState = "unsupported" | "notAsked" | "refused" | "allowed";
+export type DeliveryState = NotificationDelivery;
 
 export interface LocalNotifications {
   /** Hands a tap that opened the app to `onTap` before it resolves; later taps arrive by message. */
@@ -39,12 +40,7 @@ function periodicSync(registration: ServiceWorkerRegistration): PeriodicSyncMana
   return (registration as ServiceWorkerRegistration & { periodicSync?: PeriodicSyncManager }).periodicSync;
 }
 
-function deliveryState(): DeliveryState {
-  if (typeof Notification === "undefined") return "unsupported";
-  if (Notification.permission === "granted") return "allowed";
-  if (Notification.permission === "denied") return "refused";
-  return "notAsked";
-}
+const deliveryState = (): DeliveryState => notificationDelivery();
 
 /** The web layer; none where the browser has no service worker or no notifications. */
 export function webNotifications(): LocalNotifications | null {
@@ -92,10 +88,6 @@ export function webNotifications(): LocalNotifications | null {
         .catch(() => undefined);
     },
     deliveryState,
-    async requestPermission() {
-      if (deliveryState() === "unsupported") return "unsupported";
-      await Notification.requestPermission();
-      return deliveryState();
-    },
+    requestPermission: () => askNotificationPermission(),
   };
 }

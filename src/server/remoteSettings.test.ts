@@ -114,6 +114,20 @@ describe("readers of outside values", () => {
     expect(linkSection("y")!.subtitle).toBe("a");
   });
 
+  it.each([
+    [undefined, "javascript:alert(1)", "direct", null],
+    [7, "tel:+98", "direct", "tel:+98"],
+    ["direct", "http://127.0.0.1:4180/p", "direct", null],
+    ["webview", "http://127.0.0.1:4180/p", "webview", "http://127.0.0.1:4180/p"],
+    ["webview", "https://example.org/", "webview", "https://example.org/"],
+    ["webview", "tel:+98", "webview", null],
+  ])("a card's \"_type\" %s with %s reads as %s, link %s", (type, link, read, allowed) => {
+    const map = new Map<string, unknown>([["dynamic_link_section_x_link", link]]);
+    if (type !== undefined) map.set("dynamic_link_section_x_type", type);
+    replaceRemoteSettings(map);
+    expect(linkSection("x")).toMatchObject({ type: read, link: allowed });
+  });
+
   it("a key such as \"__proto__\" is an ordinary key", async () => {
     serve(JSON.parse('{"_id": "p", "__proto__": {"polluted": true}, "constructor": 1}'));
     await loader.loadServerSettings();

@@ -69,21 +69,26 @@ export interface LinkSection {
   title: string;
   value: string;
   subtitle: string;
+  /** "webview" opens the link in the in-app page; anything else outside the app. */
+  type: string;
 }
 
 /** The entry of a slot; null for a slot without entries. */
 export function linkSection(slot: string): LinkSection | null {
   const key = (field: string) => `dynamic_link_section_${slot}_${field}`;
-  const fields = ["isActive", "link", "title", "value", "substitle", "subtitle"];
+  const fields = ["isActive", "link", "title", "value", "substitle", "subtitle", "type"];
   if (!fields.some((f) => current.has(key(f)))) return null;
   // The defaults spell it "substitle"; a server copy may say "subtitle".
   const subtitle = current.has(key("substitle")) ? settingText(key("substitle")) : settingText(key("subtitle"));
+  const type = settingText(key("type"), "direct");
   return {
     isActive: settingBool(key("isActive")),
-    link: settingLinkUrl(key("link")),
+    // The in-app page shows web pages only (https, or this machine's for the local server).
+    link: type === "webview" ? settingDownloadUrl(key("link")) : settingLinkUrl(key("link")),
     title: settingText(key("title")),
     value: settingText(key("value")),
     subtitle,
+    type,
   };
 }
 

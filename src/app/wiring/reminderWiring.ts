@@ -5,7 +5,9 @@ import { streakDays } from "../../lesson/engine/dailyPractice";
 import { systemClock } from "../../platform/clock";
 import { webNotifications } from "../../platform/localNotifications";
 import { systemRandom } from "../../platform/random";
-import { applyReminderSwitch, initNotifications } from "../../reminders/dailyReminder";
+import { applyReminderSwitch, cancelReminders, initNotifications, scheduleReminder } from "../../reminders/dailyReminder";
+import { installReminderControls } from "../../screens/settings/reminderControls";
+import { reportError, stackOf } from "../../base/errorReporter";
 import { installChooserDeps } from "../../reminders/reminderChooser";
 import { reminderTemplates } from "../../reminders/reminderTemplateSet";
 import type { ReminderService } from "../controllerServices";
@@ -14,6 +16,12 @@ import { sharedController } from "../stateController";
 
 export function installReminderChooser(): void {
   const c = sharedController;
+  const reported = (e: unknown) => reportError(e, stackOf(e));
+  // The settings panel's reminder rows plan and cancel through the reminder itself.
+  installReminderControls({
+    scheduleReminder: () => void scheduleReminder(c()).catch(reported),
+    cancelReminders: () => void cancelReminders(c()).catch(reported),
+  });
   installChooserDeps({
     templates: reminderTemplates,
     currentUser: () => c().currentUser.value,

@@ -1,6 +1,7 @@
 // The profile tab: the cards the remote settings let it show, top to bottom. The flags are read
 // on every build, so a change of the settings shows when the learner comes back to the tab.
 import { settingBool } from "../../server/remoteSettings";
+import { SettingsPanel } from "../settings/SettingsPanel";
 import { BadgesCard } from "./badges/BadgesCard";
 import { UserProgressCard } from "./UserProgressCard";
 import "./progress.css";
@@ -24,6 +25,7 @@ export function ProfileTab() {
       {parts.progressCard ? <UserProgressCard summaryMode /> : null}
       {parts.badgesCard ? <BadgesCard /> : null}
       <div style={{ height: 20, flex: "none" }} />
+      <SettingsPanel />
     </div>
   );
 }
