@@ -9,3 +9,20 @@ export async function chooseEnglishOnFirstRun(page: Page): Promise<void> {
   await page.locator('[data-screen="LanguageChoiceScreen"] .language-row[data-code="en"]').click();
   await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
 }
+
+/** The first run's way home in Azerbaijani with one voice choice; gives the sound packs it asked for. */
+export async function chooseAzerbaijaniOnFirstRun(page: Page, voice: "فقط صدای دختر" | "فقط صدای پسر"): Promise<string[]> {
+  const packs: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith(".zip")) packs.push(url.pathname);
+  });
+  await page.goto("/");
+  await page.getByRole("button", { name: "رد شو" }).click();
+  await page.getByRole("button", { name: "شروع کن" }).click();
+  await page.locator('[data-screen="LanguageKindChoice"]').getByRole("button", { name: "زبانهای بومی" }).click();
+  await page.locator('[data-screen="LocalLanguageChoice"] [data-picture="az"]').click();
+  await page.locator('[data-screen="VoiceChoiceScreen"]').getByText(voice).click();
+  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  return packs;
+}

@@ -1,6 +1,6 @@
 // The settings panel at the end of the profile tab, in the real app against the local server.
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { chooseEnglishOnFirstRun } from "./firstRun";
+import { chooseAzerbaijaniOnFirstRun, chooseEnglishOnFirstRun } from "./firstRun";
 
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 4184);
 const server = `http://127.0.0.1:${serverPort}`;
@@ -113,18 +113,7 @@ test.describe("with a webview card pushed by the server", () => {
 
 test("for Azerbaijani with only the male pack, هردو downloads the female one", async ({ page }) => {
   test.setTimeout(60_000);
-  const packs: string[] = [];
-  page.on("request", (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith(".zip")) packs.push(url.pathname);
-  });
-  await page.goto("/");
-  await page.getByRole("button", { name: "رد شو" }).click();
-  await page.getByRole("button", { name: "شروع کن" }).click();
-  await page.locator('[data-screen="LanguageKindChoice"]').getByRole("button", { name: "زبانهای بومی" }).click();
-  await page.locator('[data-screen="LocalLanguageChoice"] [data-picture="az"]').click();
-  await page.locator('[data-screen="VoiceChoiceScreen"]').getByText("فقط صدای پسر").click();
-  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  const packs = await chooseAzerbaijaniOnFirstRun(page, "فقط صدای پسر");
   await expect.poll(() => packs).toEqual(["/az_m.zip"]);
   await toSettings(page);
   await expect(page.getByTestId("voice-download-row")).toHaveCount(0, { timeout: 20_000 });

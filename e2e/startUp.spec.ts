@@ -1,7 +1,7 @@
 // The app's own start-up in a fresh browser against the local server: a guest session over the
 // command channel, the splash closing on the first screen, and what a reload keeps.
 import { expect, test, type Page } from "@playwright/test";
-import { chooseEnglishOnFirstRun } from "./firstRun";
+import { chooseAzerbaijaniOnFirstRun, chooseEnglishOnFirstRun } from "./firstRun";
 
 interface Frame {
   command?: string;
@@ -131,18 +131,7 @@ test("on the home screen the start button opens the lesson of the topic to conti
 
 test("Azerbaijani with the girl's voice fetches only that pack, then the home screen shows", async ({ page }) => {
   const errors = watchErrors(page);
-  const packs: string[] = [];
-  page.on("request", (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith(".zip")) packs.push(url.pathname);
-  });
-  await page.goto("/");
-  await page.getByRole("button", { name: "رد شو" }).click();
-  await page.getByRole("button", { name: "شروع کن" }).click();
-  await page.locator('[data-screen="LanguageKindChoice"]').getByRole("button", { name: "زبانهای بومی" }).click();
-  await page.locator('[data-screen="LocalLanguageChoice"] [data-picture="az"]').click();
-  await page.locator('[data-screen="VoiceChoiceScreen"]').getByText("فقط صدای دختر").click();
-  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  const packs = await chooseAzerbaijaniOnFirstRun(page, "فقط صدای دختر");
   expect(packs).toEqual(["/az_f.zip"]);
   expect(errors).toEqual([]);
 });
