@@ -65,10 +65,33 @@ test("07:30 from the picker reaches the server and stays after a reload", async 
       (await serverFrames(request)).find((f) => f.command === "onEvent" && f.meta?.name === "change_hour_of_reminder")?.meta?.data ?? null,
     )
     .toEqual({ hour: 7, minute: 30 });
+  // The daily reminder's stored plan follows the new time.
+  await expect.poll(() => storedReminderTime(page)).toEqual({ hour: 7, minute: 30 });
   await page.reload();
   await toSettings(page);
   await expect(page.getByTestId("reminder-time-row")).toContainText("30 : 7 هرروز");
 });
+
+/** The hour and minute of the reminder plan the app keeps in IndexedDB, or null. */
+function storedReminderTime(page: Page): Promise<{ hour: number; minute: number } | null> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const open = indexedDB.open("vesk-reminders", 1);
+        open.onupgradeneeded = () => open.result.createObjectStore("reminders");
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const get = open.result.transaction("reminders", "readonly").objectStore("reminders").get("plan");
+          get.onsuccess = () => {
+            const plan = get.result as { hour: number; minute: number } | undefined;
+            open.result.close();
+            resolve(plan ? { hour: plan.hour, minute: plan.minute } : null);
+          };
+          get.onerror = () => resolve(null);
+        };
+      }),
+  );
+}
 
 test("the connection line reads وصل, then قطع once the sockets drop", async ({ page, request }) => {
   await chooseEnglishOnFirstRun(page);
