@@ -1,5 +1,6 @@
 // The daily reminder in the real app against the local server: shown by the page at its moment,
 // a stored tap counted at the next start, and the service worker's periodic sync.
+import { watchSessionToken } from "./systemAlertFrames";
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { chooseEnglishOnFirstRun } from "./firstRun";
 import { controlledByServiceWorker } from "./serviceWorkerControl";
@@ -65,12 +66,20 @@ function putReminderEntry(page: Page, key: string, value: unknown): Promise<void
   );
 }
 
-/** The events the local server received over the command channel, with their data. */
-async function serverEvents(request: APIRequestContext): Promise<{ name?: string; [key: string]: unknown }[]> {
+/**
+ * The events the local server received over the command channel, with their data; with a token,
+ * only that session's (other tests share the server).
+ */
+async function serverEvents(
+  request: APIRequestContext,
+  token: string | null = null,
+): Promise<{ name?: string; [key: string]: unknown }[]> {
   const log = (await (await request.get(`${server}/__test/log`)).json()) as {
-    frames: { command: string; meta?: { name?: string } }[];
+    frames: { command: string; Authorization?: string; meta?: { name?: string } }[];
   };
-  return log.frames.filter((f) => f.command === "onEvent").map((f) => f.meta ?? {});
+  return log.frames
+    .filter((f) => f.command === "onEvent" && (token === null || f.Authorization === `Bearer ${token}`))
+    .map((f) => f.meta ?? {});
 }
 
 test("a fresh learner's reminder at 18:00 comes a minute after 17:59:30, tagged reminder-0 with a built-in title", async ({
@@ -93,14 +102,17 @@ test("a stored tap is counted at the next start: the opening, the reminder's cli
   page,
   request,
 }) => {
+  const token = watchSessionToken(page);
   await chooseEnglishOnFirstRun(page);
   const payload = JSON.stringify({ name: "daily_word", title: "کلمه apple رو یادت میاد؟ 🤔", body: "بیا" });
   await putReminderEntry(page, "pendingTap", payload);
-  const before = (await serverEvents(request)).length;
+  await expect.poll(token).not.toBeNull();
+  const before = (await serverEvents(request, token())).length;
   await page.reload();
   await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
   const wanted = ["user_opens_app", "daily_word_notification_clicked", "local_notification_clicked"];
-  const received = async () => (await serverEvents(request)).slice(before).filter((e) => wanted.includes(e.name ?? ""));
+  const received = async () =>
+    (await serverEvents(request, token())).slice(before).filter((e) => wanted.includes(e.name ?? ""));
   await expect.poll(async () => (await received()).map((e) => e.name)).toEqual(wanted);
   expect((await received())[1]?.["data"]).toEqual({ title: "کلمه apple رو یادت میاد؟ 🤔", body: "بیا" });
 });
