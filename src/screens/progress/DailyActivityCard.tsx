@@ -44,7 +44,7 @@ export function TodayWordTile({ row }: { row: LearnedWord }) {
             colour={tileColour}
             size={60}
             keepColours={keeps}
-            label={text}
+            label={word.secondaryText() ?? ""}
             fallbackText={text}
             fallbackLang={lang}
           />

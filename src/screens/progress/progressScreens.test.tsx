@@ -209,7 +209,7 @@ describe("the daily activity card", () => {
     isSkipped: false,
     createdAt: id,
   });
-  const words = [new Word(9001, { text: "apple" }), new Word(9002, { text: "a", isLetter: true })];
+  const words = [new Word(9001, { text: "apple", translation: "سیب" }), new Word(9002, { text: "a", isLetter: true })];
   beforeEach(() => {
     for (const word of words) contentLibrary().wordsById.set(word.id, word);
   });
@@ -242,6 +242,8 @@ describe("the daily activity card", () => {
       ["alma", "Roboto", expect.stringMatching(/^az/) as unknown],
     ]);
     expect(tiles[2]?.querySelector(".today-word-circle")?.childElementCount).toBe(0);
+    // A picture is named in Persian, by its translation, not by the word shown under it.
+    expect(tiles[0]?.querySelector('[role="img"]')?.getAttribute("aria-label")).toBe("سیب");
   });
 
   it("a letter shows its written form in the circle and its other form as caption", async () => {
