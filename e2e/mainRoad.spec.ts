@@ -4,7 +4,7 @@
 // The learner reads the screen and knows the words (the shipped content); nothing reaches
 // into the engine.
 import { readFileSync } from "node:fs";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { chooseEnglish } from "./learnerSteps";
 import { centreOf, dragOnto, swipe } from "./touch";
 
@@ -154,8 +154,19 @@ async function closeRewardDialog(page: Page, name: string): Promise<void> {
     name === "new-crown-dialog"
       ? dialog.getByRole("button", { name: "اینجا تمرین میکنم" })
       : dialog.getByRole("button");
-  await stay.tap();
-  await expect(dialog).toHaveCount(0);
+  await tapUntil(stay, () => expect(dialog).toHaveCount(0, { timeout: 2_000 }));
+}
+
+/**
+ * Taps a dialog's button until what it leads to holds. Under a loaded machine a tap that lands
+ * while the dialog is still opening over a just-answered test was once seen to be lost; a
+ * learner taps again, and so does this.
+ */
+async function tapUntil(button: Locator, done: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    if ((await button.count()) > 0) await button.tap({ timeout: 2_000 });
+    await done();
+  }).toPass({ timeout: 20_000 });
 }
 
 /**
@@ -206,6 +217,7 @@ async function playLesson(
         stalls = 0;
       } catch (error) {
         // A dialog that opened mid-gesture takes the touch; a view that keeps failing is a fault.
+        console.log(`replaying ${now} after: ${error instanceof Error ? error.message.split("\n")[0] : String(error)}`);
         if (++stalls > 5) throw error;
       }
       result.played.set(now, (result.played.get(now) ?? 0) + 1);
@@ -232,7 +244,9 @@ async function reloadHome(page: Page): Promise<void> {
   await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible({ timeout: 15_000 });
 }
 
-test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+// A gesture on a view that has just gone (a dialog opened, the overlay took its place) must fail
+// and be played again, not wait for that view until the test's own limit.
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, actionTimeout: 10_000 });
 
 test("a fresh browser chooses a language and reaches the home screen", async ({ page }) => {
   await chooseEnglish(page);
@@ -254,8 +268,9 @@ test.describe("the main road", () => {
     expect(failures).toBe(0);
     expect([...played.keys()].sort()).toEqual(views.map(([name]) => name).sort());
     await expect(page.locator("[data-testid=new-crown-dialog][data-mastered=true]")).toContainText("میوه‌ها");
-    await page.getByRole("button", { name: "بریم موضوع بعدی" }).tap();
-    await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+    await tapUntil(page.getByRole("button", { name: "بریم موضوع بعدی" }), () =>
+      expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible({ timeout: 2_000 }),
+    );
 
     await reloadHome(page);
     await expect(fruit(page).locator(".topic-progress")).toHaveAttribute("data-mark", "mastery");
@@ -275,8 +290,9 @@ test.describe("the main road", () => {
     expect([...played.keys()]).toEqual(["word-intro-card"]);
     const end = page.getByTestId("lesson-end-dialog");
     await expect(end).toContainText("تمام کلمات این موضوع رو بلدی");
-    await end.getByRole("button", { name: "بریم!" }).tap();
-    await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+    await tapUntil(end.getByRole("button", { name: "بریم!" }), () =>
+      expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible({ timeout: 2_000 }),
+    );
 
     await reloadHome(page);
     await expect(fruit(page).locator(".topic-progress")).toHaveAttribute("data-mark", "mastery");
