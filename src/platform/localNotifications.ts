@@ -71,9 +71,12 @@ export function webNotifications(): LocalNotifications | null {
         if (document.visibilityState === "visible") checkQuietly();
       });
     },
+    // Neither waits for `ready`: on a first visit the worker is still installing (precaching) and
+    // the plan must be stored at once, or a time chosen meanwhile is lost when the tab closes.
     async cancelAll() {
       await deletePlan();
-      const registration = await ready();
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (!registration) return;
       for (const shown of await registration.getNotifications()) shown.close();
       await periodicSync(registration)
         ?.unregister(periodicSyncTag)
@@ -81,10 +84,9 @@ export function webNotifications(): LocalNotifications | null {
     },
     async showDaily(n) {
       await writePlan({ ...n, madeAt: Date.now(), shownMoment: 0 });
-      const registration = await ready();
       // Installed apps only, and never more often than the browser allows; the page checks anyway.
-      await periodicSync(registration)
-        ?.register(periodicSyncTag, { minInterval: twelveHours })
+      void ready()
+        .then((registration) => periodicSync(registration)?.register(periodicSyncTag, { minInterval: twelveHours }))
         .catch(() => undefined);
     },
     deliveryState,
