@@ -11,11 +11,17 @@ const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 4194);
 export const benchBase = `http://127.0.0.1:${port}`;
 /** The local server's root: its API and the sound packs. */
 export const benchServerBase = `http://127.0.0.1:${serverPort}`;
-// The benches open test pages too: the build that has them, in a folder of its own.
-export const benchOutDir = "dist-bench";
-const buildArgs = ["--mode", "e2e", "--outDir", benchOutDir];
 const vite = "node_modules/vite/bin/vite.js";
-let built = false;
+/**
+ * The two builds a bench may ask for, each in a folder of its own: "testPages" is the app with
+ * the test pages (the end-to-end build), "app" the app as it ships with only the bare page built
+ * beside it on its own, so the app's chunks are split as in the real build.
+ */
+const builds = {
+  testPages: { outDir: "dist-bench", args: ["--mode", "e2e"] },
+  app: { outDir: "dist-bench-app", args: [] },
+};
+const built = new Set();
 
 /** The flags of every Chromium the benches start: nothing of the browser's own runs beside the page. */
 export const chromiumFlags = [
@@ -26,32 +32,59 @@ export const chromiumFlags = [
   "--no-first-run",
 ];
 
+function buildApp(kind) {
+  const { outDir, args } = builds[kind];
+  const host = `127.0.0.1:${serverPort}`;
+  const env = {
+    ...process.env,
+    VITE_API_HOST: host,
+    VITE_API_SCHEME: "http",
+    VITE_CONTENT_SERVER_HOST: host,
+    VITE_CONTENT_SERVER_SCHEME: "http",
+    VITE_SOUND_PACK_STORAGE_URL: `http://${host}/`,
+  };
+  const result = spawnSync(process.execPath, [vite, "build", ...args, "--outDir", outDir, "--logLevel", "warn"], {
+    stdio: "inherit",
+    env,
+  });
+  if (result.status !== 0) throw new Error("build failed");
+}
+
+/** The bare page alone, into the app's folder: React and one button, no chunk shared with the app. */
+async function buildBarePage(outDir) {
+  const [{ build }, { default: react }] = await Promise.all([import("vite"), import("@vitejs/plugin-react")]);
+  await build({
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    build: {
+      target: "es2022",
+      outDir,
+      emptyOutDir: false,
+      assetsDir: "assets-bare",
+      rolldownOptions: { input: { bare: "e2e/pages/bare.html" } },
+    },
+  });
+}
+
 /**
  * Runs `work(browser)` against the built app; the servers and the browser end with it. With
  * `localServer` the local API and content server runs beside it, with accounts in memory; with
- * `browser: false` no browser is started and `work` gets null.
+ * `browser: false` no browser is started and `work` gets null; `build` names the build served.
  */
-export async function withBuiltApp(work, { localServer = false, browser: withBrowser = true } = {}) {
-  if (!built && !process.argv.includes("--no-build")) {
-    const host = `127.0.0.1:${serverPort}`;
-    const env = {
-      ...process.env,
-      VITE_API_HOST: host,
-      VITE_API_SCHEME: "http",
-      VITE_CONTENT_SERVER_HOST: host,
-      VITE_CONTENT_SERVER_SCHEME: "http",
-      VITE_SOUND_PACK_STORAGE_URL: `http://${host}/`,
-    };
-    const result = spawnSync(process.execPath, [vite, "build", ...buildArgs, "--logLevel", "warn"], {
-      stdio: "inherit",
-      env,
-    });
-    if (result.status !== 0) throw new Error("build failed");
-    built = true;
+export async function withBuiltApp(
+  work,
+  { localServer = false, browser: withBrowser = true, build = "testPages" } = {},
+) {
+  const { outDir } = builds[build];
+  if (!built.has(build) && !process.argv.includes("--no-build")) {
+    buildApp(build);
+    if (build === "app") await buildBarePage(outDir);
+    built.add(build);
   }
   const server = spawn(
     process.execPath,
-    [vite, "preview", ...buildArgs, "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+    [vite, "preview", "--outDir", outDir, "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
     { stdio: ["ignore", "ignore", "inherit"] },
   );
   const api = localServer
@@ -190,4 +223,18 @@ export async function onboardEnglish(page) {
 /** A browser context as the start-up benches use it: no service worker, so every start loads from the network. */
 export function benchContext(browser) {
   return browser.newContext({ serviceWorkers: "block" });
+}
+
+/**
+ * A returning learner's cold start in `context` (which took the onboarding): the browser's HTTP
+ * cache emptied over the DevTools protocol, then a new page to the home screen's start button.
+ * The page is closed after: the app holds a one-tab lock, the next start needs it gone.
+ */
+export async function coldHomeStart(context, rate) {
+  const { page, interactiveMs } = await timeToInteractive(context, `${benchBase}/`, tapTargets.home, {
+    rate,
+    beforeNavigation: (cdp) => cdp.send("Network.clearBrowserCache"),
+  });
+  await page.close();
+  return interactiveMs;
 }

@@ -54,7 +54,10 @@ export async function benchUnzip(root) {
   const entries = {};
   for (const pack of packs) Object.assign(entries, unzipSync(new Uint8Array(readFileSync(join(dir, pack)))));
   const rows = [];
-  for (const [form, level] of [["stored", 0], ["deflated", 6]]) {
+  for (const [form, level] of [
+    ["stored", 0],
+    ["deflated", 6],
+  ]) {
     const archive = zipSync(Object.fromEntries(Object.entries(entries).map(([n, b]) => [n, [b, { level }]])));
     const fflate = throughput((a) => unzipSync(a), archive);
     const zlib = throughput(unzipWithZlib, archive);

@@ -6,8 +6,27 @@ import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 export const languageCodes = [
-  "en", "engb", "tr", "de", "ar", "fr", "it", "ko", "jp", "zh", "zhyue",
-  "ru", "hi", "es", "sv", "nl", "th", "pt", "eo", "glk", "az",
+  "en",
+  "engb",
+  "tr",
+  "de",
+  "ar",
+  "fr",
+  "it",
+  "ko",
+  "jp",
+  "zh",
+  "zhyue",
+  "ru",
+  "hi",
+  "es",
+  "sv",
+  "nl",
+  "th",
+  "pt",
+  "eo",
+  "glk",
+  "az",
 ];
 const fileCodes = languageCodes.filter((c) => c !== "glk" && c !== "az");
 const readingAid = new Set(["zhyue", "zh", "hi", "th", "ko", "jp"]);
@@ -15,15 +34,54 @@ const readingAid = new Set(["zhyue", "zh", "hi", "th", "ko", "jp"]);
 const range = (a, b) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
 // The loader never loads word objects with these ids.
 const excludedIds = new Set([
-  ...range(2095, 2194), ...range(2305, 2404), ...range(5067, 5073), ...range(5075, 5086),
-  58, 96, 97, 98, 156, 157, 296, 297, 298, 357, 457, 458, 537, 562, 567, 653, 876, 1177,
+  ...range(2095, 2194),
+  ...range(2305, 2404),
+  ...range(5067, 5073),
+  ...range(5075, 5086),
+  58,
+  96,
+  97,
+  98,
+  156,
+  157,
+  296,
+  297,
+  298,
+  357,
+  457,
+  458,
+  537,
+  562,
+  567,
+  653,
+  876,
+  1177,
 ]);
 // Alphabet topics whose missing words the loader fills with placeholders, and the language they teach.
 const placeholderTopics = new Map([
-  [10000, "ru"], [10001, "ru"], [10007, "ar"], [10008, "ar"], [10027, "th"], [10028, "th"], [10029, "th"],
-  [10011, "zh"], [10012, "zh"], [10013, "zh"], [10014, "zh"], [10015, "zh"],
-  [10002, "jp"], [10003, "jp"], [10004, "jp"], [10016, "jp"], [10017, "jp"], [10018, "jp"],
-  [10005, "ko"], [10006, "ko"], [10019, "hi"], [10020, "hi"], [10021, "hi"],
+  [10000, "ru"],
+  [10001, "ru"],
+  [10007, "ar"],
+  [10008, "ar"],
+  [10027, "th"],
+  [10028, "th"],
+  [10029, "th"],
+  [10011, "zh"],
+  [10012, "zh"],
+  [10013, "zh"],
+  [10014, "zh"],
+  [10015, "zh"],
+  [10002, "jp"],
+  [10003, "jp"],
+  [10004, "jp"],
+  [10016, "jp"],
+  [10017, "jp"],
+  [10018, "jp"],
+  [10005, "ko"],
+  [10006, "ko"],
+  [10019, "hi"],
+  [10020, "hi"],
+  [10021, "hi"],
 ]);
 // Chinese placeholders are ordinary words (shown with a picture); the others are letters.
 const pictureAlphabets = new Set([10011, 10012, 10013, 10014, 10015]);
@@ -97,7 +155,8 @@ export function checkContent(dir, { letterPool = 100 } = {}) {
     return problems;
   }
   if (!isObject(sections) || !isObject(sections.topics) || !isObject(sections.categories)) {
-    if (sections !== undefined) problems.push(`jsons/sections.json: must be an object with "topics" and "categories" objects`);
+    if (sections !== undefined)
+      problems.push(`jsons/sections.json: must be an object with "topics" and "categories" objects`);
     return problems;
   }
 
@@ -128,7 +187,8 @@ export function checkContent(dir, { letterPool = 100 } = {}) {
     } else if (item.type === "category") {
       if (skippedGroups.has(item.id)) return;
       for (const key of ["topicGradientRgbTop", "topicGradientRgbBottom"]) {
-        if (!isText(item[key]) || !colourText.test(item[key])) problems.push(`${where} (group ${item.id}): "${key}" must be "r,g,b"`);
+        if (!isText(item[key]) || !colourText.test(item[key]))
+          problems.push(`${where} (group ${item.id}): "${key}" must be "r,g,b"`);
       }
       for (const key of ["topicMainColor", "progressColor"]) {
         if (!isText(item[key]) || (item[key] !== "" && !colourText.test(item[key]))) {
@@ -147,7 +207,8 @@ export function checkContent(dir, { letterPool = 100 } = {}) {
   } else {
     for (const [key, value] of Object.entries(korean)) {
       if (!/^\d+$/.test(key)) problems.push(`korean-newwords.json: key "${key}" is not a word id`);
-      else if (!isObject(value) || !isFilled(value.t)) problems.push(`korean-newwords.json ${key}: needs a Persian "t"`);
+      else if (!isObject(value) || !isFilled(value.t))
+        problems.push(`korean-newwords.json ${key}: needs a Persian "t"`);
       else koreanIds.add(Number(key));
     }
   }
@@ -166,14 +227,19 @@ export function checkContent(dir, { letterPool = 100 } = {}) {
       problems.push(`${where}: needs integer lists "wordIds" and "cover"`);
       continue;
     }
-    for (const [name, check] of [["hasAdultContent", "boolean"], ["isOnlyGoodAnswerAllowed", "boolean"], ["skillLevel", "string"]]) {
+    for (const [name, check] of [
+      ["hasAdultContent", "boolean"],
+      ["isOnlyGoodAnswerAllowed", "boolean"],
+      ["skillLevel", "string"],
+    ]) {
       if (typeof section[name] !== check) problems.push(`${where}: "${name}" must be a ${check}`);
     }
     if (!topics.has(id)) problems.push(`${where}: no "topics" item with this id in translate.json`);
     if (new Set(section.wordIds).size !== section.wordIds.length) problems.push(`${where}: a word id is listed twice`);
     for (const wordId of section.wordIds) {
       if (id === koreanTopic) {
-        if (!koreanIds.has(wordId)) problems.push(`${where}: Korean word ${wordId} has no entry in korean-newwords.json`);
+        if (!koreanIds.has(wordId))
+          problems.push(`${where}: Korean word ${wordId} has no entry in korean-newwords.json`);
         if (words.has(wordId)) problems.push(`${where}: Korean word ${wordId} is also a word of translate.json`);
       } else if (words.has(wordId)) {
         listedWords.add(wordId);
@@ -204,7 +270,8 @@ export function checkContent(dir, { letterPool = 100 } = {}) {
     }
     if (!groups.has(Number(key))) problems.push(`${where}: no "category" item with this id in translate.json`);
     for (const topicId of category.topicIds) {
-      if (!topics.has(topicId) && !builtInTopics.has(topicId)) problems.push(`${where}: lists topic ${topicId}, which does not exist`);
+      if (!topics.has(topicId) && !builtInTopics.has(topicId))
+        problems.push(`${where}: lists topic ${topicId}, which does not exist`);
       grouped.add(topicId);
     }
   }
@@ -233,7 +300,8 @@ export function checkContent(dir, { letterPool = 100 } = {}) {
     for (const script of ["Latin", "Arab"]) {
       const main = entry[script];
       const fallback = entry[`turkish${script}`];
-      if (!isText(main) || !isText(fallback)) problems.push(`az_ir.json word ${id}: "${script}" and "turkish${script}" must be texts`);
+      if (!isText(main) || !isText(fallback))
+        problems.push(`az_ir.json word ${id}: "${script}" and "turkish${script}" must be texts`);
       else if (!isFilled(main) && !isFilled(fallback)) problems.push(`az_ir.json word ${id}: no ${script} form`);
     }
   }
@@ -252,7 +320,8 @@ export function checkContent(dir, { letterPool = 100 } = {}) {
       const where = `${code}.json word ${key}`;
       if (!knownInFiles.has(Number(key))) problems.push(`${where}: no such word`);
       else if (!isObject(entry) || !isFilled(entry.p)) problems.push(`${where}: "p" empty`);
-      else if (entry.p !== "NOTAVAILABLE" && readingAid.has(code) && !isFilled(entry.ro)) problems.push(`${where}: reading aid "ro" missing`);
+      else if (entry.p !== "NOTAVAILABLE" && readingAid.has(code) && !isFilled(entry.ro))
+        problems.push(`${where}: reading aid "ro" missing`);
     }
     for (const [key, entry] of Object.entries(file.topics)) {
       if (!topics.has(Number(key))) problems.push(`${code}.json topic ${key}: no such topic`);
@@ -268,7 +337,8 @@ export function checkContent(dir, { letterPool = 100 } = {}) {
       if (onlyLocal.has(id) && code !== "glk" && code !== "az") continue;
       if (code === "en" && notInEnglish.has(id)) continue;
       const file = perLanguage.get(code);
-      const has = code === "glk" ? gilaki.has(id) : code === "az" ? az.has(id) : file === undefined || String(id) in file.words;
+      const has =
+        code === "glk" ? gilaki.has(id) : code === "az" ? az.has(id) : file === undefined || String(id) in file.words;
       if (!has) problems.push(`word ${id}: no text in ${code}`);
     }
     checkPicture(dir, id, `word ${id}`, problems);
@@ -279,7 +349,8 @@ export function checkContent(dir, { letterPool = 100 } = {}) {
   }
   for (const [id, topicId] of placeholderWords) {
     const code = placeholderTopics.get(topicId);
-    if (!isFilled(perLanguage.get(code)?.words[String(id)]?.p)) problems.push(`letter ${id} of topic ${topicId}: no text in ${code}.json`);
+    if (!isFilled(perLanguage.get(code)?.words[String(id)]?.p))
+      problems.push(`letter ${id} of topic ${topicId}: no text in ${code}.json`);
     if (pictureAlphabets.has(topicId)) checkPicture(dir, id, `character ${id} of topic ${topicId}`, problems);
   }
 
@@ -288,7 +359,10 @@ export function checkContent(dir, { letterPool = 100 } = {}) {
   if (ordered.length < letterPool) problems.push(`only ${ordered.length} words; at least ${letterPool} are needed`);
   for (const item of ordered.slice(0, letterPool)) {
     const missing = languageCodes.filter((code) => !available(item.id, code));
-    if (missing.length > 0) problems.push(`word ${item.id} is among the first ${letterPool} words but not available in ${missing.join(", ")}`);
+    if (missing.length > 0)
+      problems.push(
+        `word ${item.id} is among the first ${letterPool} words but not available in ${missing.join(", ")}`,
+      );
   }
 
   // Ids the app asks for by number.

@@ -60,10 +60,26 @@ describe("npm run check:content", () => {
   const words = (json: Json) => json.words as Record<string, Json>;
   const items = (json: Json) => json as unknown as Json[];
   it.each<[string, (dir: string) => void, string]>([
-    ["a missing picture", (dir) => rmSync(join(dir, "svgs", "word_2035.svg")), "word 2035: picture svgs/word_2035.svg missing"],
-    ["a word without text in one language", (dir) => edit(dir, "sv.json", (j) => delete words(j)["2034"]), "word 2034: no text in sv"],
-    ["a reading aid left out", (dir) => edit(dir, "th.json", (j) => delete words(j)["2034"]!.ro), 'th.json word 2034: reading aid "ro" missing'],
-    ["a word unavailable among the first words", (dir) => edit(dir, "nl.json", (j) => (words(j)["2035"]!.p = "NOTAVAILABLE")), "not available in nl"],
+    [
+      "a missing picture",
+      (dir) => rmSync(join(dir, "svgs", "word_2035.svg")),
+      "word 2035: picture svgs/word_2035.svg missing",
+    ],
+    [
+      "a word without text in one language",
+      (dir) => edit(dir, "sv.json", (j) => delete words(j)["2034"]),
+      "word 2034: no text in sv",
+    ],
+    [
+      "a reading aid left out",
+      (dir) => edit(dir, "th.json", (j) => delete words(j)["2034"]!.ro),
+      'th.json word 2034: reading aid "ro" missing',
+    ],
+    [
+      "a word unavailable among the first words",
+      (dir) => edit(dir, "nl.json", (j) => (words(j)["2035"]!.p = "NOTAVAILABLE")),
+      "not available in nl",
+    ],
     ["a missing Gilaki entry", (dir) => edit(dir, "gilaki.json", (j) => items(j).pop()), "word 1536: no text in glk"],
     [
       "an Azerbaijani word without its Arabic form",
@@ -95,7 +111,10 @@ describe("npm run check:content", () => {
       (dir) =>
         edit(dir, "translate.json", (j) => {
           const list = items(j);
-          list.splice(list.findIndex((i) => i.id === 26), 1);
+          list.splice(
+            list.findIndex((i) => i.id === 26),
+            1,
+          );
         }),
       "topic 26 is required but missing",
     ],

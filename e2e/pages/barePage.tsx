@@ -3,7 +3,9 @@ import { useEffect } from "react";
 import { createRoot } from "react-dom/client";
 
 function BarePage() {
-  useEffect(() => performance.mark("bare"), []);
+  useEffect(() => {
+    performance.mark("bare");
+  }, []);
   return (
     <button type="button" data-testid="start-button">
       شروع

@@ -11,11 +11,7 @@ import { sharedController } from "../../src/app/stateController";
 import { lightTheme } from "../../src/app/theme";
 import { contentLibrary } from "../../src/content/contentLibrary";
 import { languageCodes, voiceChoices } from "../../src/content/languageTables";
-import {
-  installSoundPackServices,
-  startSoundDownload,
-  startSoundPacks,
-} from "../../src/app/soundPackServices";
+import { installSoundPackServices, startSoundDownload, startSoundPacks } from "../../src/app/soundPackServices";
 import { defaultLanguageData } from "../../src/records/languageData";
 import { freshUser } from "../../src/records/userProfile";
 import { keyValueStore } from "../../src/storage/keyValueStore";

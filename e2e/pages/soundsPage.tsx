@@ -13,11 +13,7 @@ import { playWordSound } from "../../src/content/wordSound";
 import { htmlAudioOutput } from "../../src/platform/audioPlayer";
 import { SoundDownloadIndicator } from "../../src/screens/soundPacks/SoundDownloadIndicator";
 import { showDownloadProgress } from "../../src/screens/soundPacks/SoundDownloadDialog";
-import {
-  installSoundPackServices,
-  soundDownloadFlow,
-  startSoundPacks,
-} from "../../src/app/soundPackServices";
+import { installSoundPackServices, soundDownloadFlow, startSoundPacks } from "../../src/app/soundPackServices";
 import { languageSoundDownloadedMap } from "../../src/content/soundPacks/soundPackState";
 import { soundFolderName } from "../../src/content/soundPacks/soundPackDownloader";
 import { wordSoundFiles } from "../../src/content/soundPacks/wordSoundFiles";

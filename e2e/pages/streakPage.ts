@@ -8,7 +8,10 @@ import { activeUser } from "../../src/records/userProfile";
 import { saveUser } from "../../src/storage/saveUser";
 import { localStore } from "../../src/storage/localStore";
 
-const page = { seeded: null as { wordID: number; wordtext: string; fatime: string }[] | null, error: null as string | null };
+const page = {
+  seeded: null as { wordID: number; wordtext: string; fatime: string }[] | null,
+  error: null as string | null,
+};
 Object.assign(window, { streak: page });
 export type StreakPage = typeof page;
 

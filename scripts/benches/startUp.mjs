@@ -9,6 +9,7 @@
 import {
   benchBase,
   benchContext,
+  coldHomeStart,
   onboardEnglish,
   tapTargets,
   timeToInteractive,
@@ -34,15 +35,6 @@ async function inNewContext(browser, url, selector, options) {
   }
 }
 
-async function coldHome(homeContext, rate) {
-  const { page, interactiveMs } = await timeToInteractive(homeContext, `${benchBase}/`, tapTargets.home, {
-    rate,
-    beforeNavigation: (cdp) => cdp.send("Network.clearBrowserCache"),
-  });
-  await page.close(); // the app holds a one-tab lock: the next start needs this page gone
-  return interactiveMs;
-}
-
 const ratio = (app, bare) => app / bare;
 
 export async function run() {
@@ -63,7 +55,7 @@ export async function run() {
           const first = await inNewContext(browser, `${benchBase}/`, tapTargets.firstScreen, { rate, settleMs });
           times.first.push(first.interactiveMs);
           shifts.push(first.layoutShift);
-          times.home.push(await coldHome(homeContext, rate));
+          times.home.push(await coldHomeStart(homeContext, rate));
         }
         const bare = timingSummary(times.bare);
         const first = timingSummary(times.first);
@@ -99,6 +91,6 @@ export async function run() {
       await homeContext.close();
       return rows;
     },
-    { localServer: true },
+    { localServer: true, build: "app" },
   );
 }
