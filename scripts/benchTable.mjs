@@ -3,7 +3,8 @@ const columns = ["what", "runs", "p50 ms", "p95 ms", "min-max", "value", "target
 
 function ms(value) {
   if (value === undefined || value === null) return "";
-  return value >= 100 ? value.toFixed(0) : value.toFixed(value >= 10 ? 1 : 3);
+  const decimals = value >= 100 ? 0 : value >= 10 ? 1 : value >= 1 ? 2 : 3;
+  return value.toFixed(decimals);
 }
 
 function cells(row) {

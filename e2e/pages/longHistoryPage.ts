@@ -18,13 +18,22 @@ import { localStore } from "../../src/storage/localStore";
 import { saveUser } from "../../src/storage/saveUser";
 
 const page = {
-  seeded: null as { engines: number; engineBytes: number; largestEngine: number; words: number; days: number } | null,
+  seeded: null as {
+    topics: number;
+    engines: number;
+    engineBytes: number;
+    largestEngine: number;
+    words: number;
+    distinctWords: number;
+    days: number;
+    seedMs: number;
+  } | null,
   error: null as string | null,
 };
 Object.assign(window, { longHistory: page });
 
 const query = new URLSearchParams(location.search);
-const answers = Number(query.get("answers") ?? 40);
+const answers = Number(query.get("answers") ?? 300);
 const wordCount = Number(query.get("words") ?? 10_000);
 const dayCount = Number(query.get("days") ?? 365);
 const dayMs = 24 * 60 * 60 * 1000;
@@ -69,36 +78,37 @@ async function playEngine(topicId: number, code: string, services: LessonService
   await engine.settled();
 }
 
-function learnedRows(now: number): LearnedWord[] {
+/**
+ * `wordCount` rows over `dayCount` days, oldest first, the languages in turn. Where the content has
+ * fewer words than that, the words come round again (on later days).
+ */
+function learnedRows(now: number): { rows: LearnedWord[]; distinct: number } {
   const library = contentLibrary();
-  const perLanguage = languageCodes.map((code) => {
+  const pairs = languageCodes.flatMap((code) => {
     const seen = new Set<number>();
     return library.allTopics
       .flatMap((topic) => topic.topicWordsIn(code))
       .filter((word) => !word.isLetter && !seen.has(word.id) && seen.add(word.id))
       .map((word) => ({ word, code }));
   });
-  const rows: LearnedWord[] = [];
-  for (let i = 0; rows.length < wordCount && perLanguage.some((list) => i < list.length); i += 1) {
-    for (const list of perLanguage) {
-      const entry = list[i];
-      if (!entry || rows.length >= wordCount) continue;
-      const at = now - Math.floor((rows.length / wordCount) * dayCount) * dayMs;
-      rows.push({
-        id: rows.length + 1,
-        wordID: entry.word.id,
-        lang: entry.code,
-        wordtext: entry.word.textFor(entry.code) ?? "",
-        fatime: rowDayKey(jalaliDateOf(at)),
-        isSkipped: false,
-        createdAt: at,
-      });
-    }
-  }
-  return rows.reverse(); // oldest first, as they were learned
+  const rows = Array.from({ length: pairs.length === 0 ? 0 : wordCount }, (_, i): LearnedWord => {
+    const { word, code } = pairs[i % pairs.length]!;
+    const at = now - Math.floor(((wordCount - i) / wordCount) * dayCount) * dayMs;
+    return {
+      id: i + 1,
+      wordID: word.id,
+      lang: code,
+      wordtext: word.textFor(code) ?? "",
+      fatime: rowDayKey(jalaliDateOf(at)),
+      isSkipped: false,
+      createdAt: at,
+    };
+  });
+  return { rows, distinct: pairs.length };
 }
 
 async function seed(): Promise<void> {
+  const started = performance.now();
   const c = await startAppOnThisDevice();
   const saved = new Map<string, string>();
   const services = collectingServices(saved);
@@ -112,7 +122,7 @@ async function seed(): Promise<void> {
 
   const now = Date.now();
   const words = learnedRows(now);
-  await localStore().insertLearnedWordRows(words);
+  await localStore().insertLearnedWordRows(words.rows);
 
   const user = activeUser();
   for (let day = 0; day < dayCount; day += 1) {
@@ -129,11 +139,14 @@ async function seed(): Promise<void> {
     languageCodes.map((code) => languageDataToJson(code === chosen && current ? current : defaultLanguageData(code))),
   );
   page.seeded = {
+    topics: contentLibrary().allTopics.length,
     engines: engines.length,
     engineBytes: engines.reduce((sum, text) => sum + text.length, 0),
     largestEngine: Math.max(...engines.map((text) => text.length)),
     words: (await localStore().allLearnedWords()).length,
+    distinctWords: words.distinct,
     days: user.vesksSpentInDays.size,
+    seedMs: performance.now() - started,
   };
 }
 

@@ -1,8 +1,9 @@
 // Start-up with a long history beside a short one, in Chromium against the local server: two
 // contexts took the onboarding; one then had its store filled by the long-history test page
-// (every topic of the 21 languages with a real engine's row, 10,000 learned words, a year of
-// daily practice). Each start is cold (HTTP cache emptied, no service worker) to the home
-// screen's start button, the two profiles alternated, at 4x and 1x CPU.
+// (each topic of the 21 languages that has words in that language with the row a real engine
+// saves after 300 answers, 10,000 learned words, a year of daily practice). Each start is cold
+// (HTTP cache emptied, no service worker) to the home screen's start button, the two profiles
+// alternated, at 4x and 1x CPU. The test pages' build: the seed page needs the app's origin.
 /* global window */ // in the page
 import {
   benchBase,
@@ -47,10 +48,11 @@ export async function run() {
       const seeded = await seedLongHistory(long);
       const rows = [
         {
-          what: "the long history",
+          what: `the long history: every topic of ${seeded.topics} with words in the language, 21 languages`,
           value:
             `${seeded.engines} engine rows (${(seeded.engineBytes / 1e6).toFixed(1)} MB, largest ` +
-            `${(seeded.largestEngine / 1024).toFixed(1)} KB), ${seeded.words} learned words, ${seeded.days} days`,
+            `${(seeded.largestEngine / 1024).toFixed(1)} KB), ${seeded.words} learned words ` +
+            `(${seeded.distinctWords} distinct), ${seeded.days} days`,
         },
       ];
       for (const rate of rates) {
