@@ -220,10 +220,17 @@ export async function onboardEnglish(page) {
   await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
 }
 
-/** A browser context as the start-up benches use it: no service worker, so every start loads from the network. */
-export function benchContext(browser) {
-  return browser.newContext({ serviceWorkers: "block" });
+/**
+ * A browser context for the start-up benches, on a phone's screen. Service workers are blocked unless asked for: on a
+ * return visit the worker's cache would make a start warm. A first visit keeps them, as its
+ * worker starts precaching beside the start-up on a phone too.
+ */
+export function benchContext(browser, { serviceWorkers = false } = {}) {
+  return browser.newContext({ ...phone, serviceWorkers: serviceWorkers ? "allow" : "block" });
 }
+
+/** A mid-range phone's screen, the one Lighthouse's mobile preset emulates. */
+export const phone = { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true };
 
 /**
  * A returning learner's cold start in `context` (which took the onboarding): the browser's HTTP

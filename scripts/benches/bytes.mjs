@@ -2,7 +2,8 @@
 // started before that moment, from the network log of a new context (workers' requests included).
 // JS and CSS count as their gzipped size (level 9, as a static server would send them), other
 // files with the bytes that came over the wire. The workers' scripts count: the start-up needs them
-// (the database's worker above all) before the first screen.
+// (the database's worker above all) before the first screen. The service worker's precache
+// requests are counted apart: they are not for the first screen, though they share its network.
 import { gzipSync } from "node:zlib";
 import { benchBase, benchContext, tapTargets, timeToInteractive, withBuiltApp } from "../benchBrowser.mjs";
 
@@ -20,7 +21,7 @@ function kindOf(response) {
 }
 
 async function firstScreenLoad(browser) {
-  const context = await benchContext(browser);
+  const context = await benchContext(browser, { serviceWorkers: true });
   const responses = [];
   context.on("response", (response) => responses.push(response));
   try {
@@ -39,7 +40,8 @@ async function firstScreenLoad(browser) {
       const wire = sizes ? sizes.responseBodySize + sizes.responseHeadersSize : (body?.length ?? 0);
       const gzipped = body && (kind === "js" || kind === "css") ? gzipSync(body, { level: 9 }).length : null;
       const dest = (await response.request().allHeaders())["sec-fetch-dest"];
-      files.push({ url: response.url(), kind, wire, gzipped, inWorker: dest === "worker" });
+      const precache = response.request().serviceWorker() !== null;
+      files.push({ url: response.url(), kind, wire, gzipped, inWorker: dest === "worker", precache });
     }
     await page.close();
     return files;
@@ -51,7 +53,9 @@ async function firstScreenLoad(browser) {
 export async function run() {
   return withBuiltApp(
     async (browser) => {
-      const files = await firstScreenLoad(browser);
+      const all = await firstScreenLoad(browser);
+      const files = all.filter((f) => !f.precache);
+      const precache = all.filter((f) => f.precache);
       const sum = (kind, field) => files.filter((f) => f.kind === kind).reduce((s, f) => s + f[field], 0);
       const count = (kind) => files.filter((f) => f.kind === kind).length;
       const js = sum("js", "gzipped");
@@ -83,7 +87,7 @@ export async function run() {
           what: `of which the workers' scripts (${workerJs.length} files)`,
           value: `${kilobytes(workerJs.reduce((s, f) => s + f.gzipped, 0))} gz`,
         },
-        { what: `largest JS files: ${biggest}` },
+        { what: "largest JS files", value: biggest },
         {
           what: `wasm before the first screen (${count("wasm")} files)`,
           value: `${kilobytes(sum("wasm", "wire"))} over the wire`,
@@ -91,6 +95,10 @@ export async function run() {
         { what: `fonts before the first screen (${count("font")} files)`, value: kilobytes(sum("font", "wire")) },
         { what: "requests before the first screen", value: String(files.length) },
         { what: "bytes over the wire before the first screen", value: kilobytes(total) },
+        {
+          what: "the service worker's own requests before the first screen (not counted above)",
+          value: `${precache.length} requests, ${kilobytes(precache.reduce((s, f) => s + f.wire, 0))}`,
+        },
       ];
     },
     { localServer: true, build: "app" },

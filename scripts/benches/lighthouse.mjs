@@ -99,9 +99,9 @@ function rowsOf(what, results) {
       met: score >= 95,
     },
     {
-      what: `${what}: first / largest paint, blocking time (simulated)`,
+      what: `${what}: first / largest paint, blocking (simulated)`,
       runs: results.length,
-      value: `${(median("fcp") / 1000).toFixed(1)} s / ${(median("lcp") / 1000).toFixed(1)} s, ${median("tbt").toFixed(0)} ms`,
+      value: `${median("fcp").toFixed(0)} ms / ${median("lcp").toFixed(0)} ms, ${median("tbt").toFixed(0)} ms`,
     },
     {
       what: `${what}: bytes over ${median("requests")} requests`,

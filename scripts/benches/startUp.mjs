@@ -5,7 +5,8 @@
 // - a returning learner's home: one context that took the onboarding once (its database and
 //   guest stay); before each start the browser's HTTP cache is emptied over the DevTools
 //   protocol, so the start loads every file again as a cold start does.
-// Service workers are blocked in every context: the worker's own cache would make a start warm.
+// Service workers are blocked for home, whose worker's cache would make the start warm; the fresh
+// first screen keeps its worker, which starts precaching beside the start-up as on a first visit.
 import {
   benchBase,
   benchContext,
@@ -24,8 +25,8 @@ const rates = [1, 4];
 /** How long a fresh first screen is watched after it can take a tap, for its layout shifts. */
 const settleMs = 1500;
 
-async function inNewContext(browser, url, selector, options) {
-  const context = await benchContext(browser);
+async function inNewContext(browser, url, selector, options, contextOptions) {
+  const context = await benchContext(browser, contextOptions);
   try {
     const { page, ...result } = await timeToInteractive(context, url, selector, options);
     await page.close();
@@ -52,7 +53,15 @@ export async function run() {
           times.bare.push(
             (await inNewContext(browser, `${benchBase}/e2e/pages/bare.html`, tapTargets.bare, { rate })).interactiveMs,
           );
-          const first = await inNewContext(browser, `${benchBase}/`, tapTargets.firstScreen, { rate, settleMs });
+          const first = await inNewContext(
+            browser,
+            `${benchBase}/`,
+            tapTargets.firstScreen,
+            { rate, settleMs },
+            {
+              serviceWorkers: true,
+            },
+          );
           times.first.push(first.interactiveMs);
           shifts.push(first.layoutShift);
           times.home.push(await coldHomeStart(homeContext, rate));
