@@ -11,6 +11,11 @@ export const title = "Chromium, bytes a fresh browser loads before its first scr
 
 const kilobytes = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** The bodies of a style sheet's `@font-face` rules. */
+function fontFaceRules(css) {
+  return [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1]);
+}
+
 function kindOf(response) {
   const type = (response.headers()["content-type"] ?? "").split(";")[0].trim();
   if (type.includes("javascript")) return "js";
@@ -41,7 +46,8 @@ async function firstScreenLoad(browser) {
       const gzipped = body && (kind === "js" || kind === "css") ? gzipSync(body, { level: 9 }).length : null;
       const dest = (await response.request().allHeaders())["sec-fetch-dest"];
       const precache = response.request().serviceWorker() !== null;
-      files.push({ url: response.url(), kind, wire, gzipped, inWorker: dest === "worker", precache });
+      const fontFaces = kind === "css" && body ? fontFaceRules(body.toString("utf8")) : [];
+      files.push({ url: response.url(), kind, wire, gzipped, inWorker: dest === "worker", precache, fontFaces });
     }
     await page.close();
     return files;
@@ -56,6 +62,7 @@ export async function run() {
       const all = await firstScreenLoad(browser);
       const files = all.filter((f) => !f.precache);
       const precache = all.filter((f) => f.precache);
+      const faces = files.flatMap((f) => f.fontFaces);
       const sum = (kind, field) => files.filter((f) => f.kind === kind).reduce((s, f) => s + f[field], 0);
       const count = (kind) => files.filter((f) => f.kind === kind).length;
       const js = sum("js", "gzipped");
@@ -93,6 +100,13 @@ export async function run() {
           value: `${kilobytes(sum("wasm", "wire"))} over the wire`,
         },
         { what: `fonts before the first screen (${count("font")} files)`, value: kilobytes(sum("font", "wire")) },
+        {
+          what: "@font-face rules in that CSS, by style sheet",
+          value: `${faces.length}: ${files
+            .filter((f) => f.fontFaces.length > 0)
+            .map((f) => `${new URL(f.url).pathname.split("/").pop()} ${f.fontFaces.length}`)
+            .join(", ")}`,
+        },
         { what: "requests before the first screen", value: String(files.length) },
         { what: "bytes over the wire before the first screen", value: kilobytes(total) },
         {
