@@ -30,6 +30,8 @@ const testPages = {
   streakTestPage: "e2e/pages/streak.html",
   progressTestPage: "e2e/pages/progress.html",
   bareTestPage: "e2e/pages/bare.html",
+  longHistoryTestPage: "e2e/pages/longHistory.html",
+  unzipTestPage: "e2e/pages/unzip.html",
   lessonHarness: "e2e/pages/lesson.html",
   lessonFlowTestPage: "e2e/pages/lessonFlow.html",
   contentTestPage: "e2e/pages/content.html",

@@ -1,9 +1,11 @@
-// Timings that tests must not assert. Each file in scripts/benches/ exports `title` and
-// `run()`, which resolves to rows { what, runs, p50Ms, p95Ms } (or rows of their own shape);
-// this prints one table per file.
+// Timings and sizes that tests must not assert. Each file in scripts/benches/ exports `title` and
+// `run()`, which resolves to rows { what, runs?, p50Ms?, p95Ms?, minMs?, maxMs?, value?, target?, met? };
+// this prints one table per file, then how many targets are met and which are not.
 //   npm run bench [-- name ...]   (names of files in scripts/benches/ without ".mjs"; default: all)
+// A bench that fails to run makes the exit code 1; unmet targets do not.
 import { readdirSync } from "node:fs";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { benchTable, unmetTargets } from "./benchTable.mjs";
 
 const dir = fileURLToPath(new URL("./benches/", import.meta.url));
 const wanted = process.argv.slice(2).filter((a) => !a.startsWith("--"));
@@ -11,26 +13,37 @@ const files = readdirSync(dir)
   .filter((f) => f.endsWith(".mjs"))
   .filter((f) => wanted.length === 0 || wanted.includes(f.replace(/\.mjs$/, "")))
   .sort();
+if (files.length === 0) {
+  console.error(`no bench named ${wanted.join(", ")}`);
+  process.exit(1);
+}
 
-let failed = false;
+const failed = [];
+const targeted = [];
 for (const file of files) {
-  const bench = await import(pathToFileURL(dir + file).href);
+  const started = Date.now();
   try {
+    const bench = await import(pathToFileURL(dir + file).href);
     const rows = await bench.run();
-    console.log(`\n${bench.title ?? file}\n`);
-    if (!rows.every((row) => "p50Ms" in row)) {
-      console.table(rows); // rows of their own shape (throughputs, ratios)
-      continue;
-    }
-    console.log(`${"what".padEnd(48)}${"runs".padStart(8)}${"p50 ms".padStart(10)}${"p95 ms".padStart(10)}`);
-    for (const row of rows) {
-      console.log(
-        `${row.what.padEnd(48)}${String(row.runs).padStart(8)}${row.p50Ms.toFixed(3).padStart(10)}${row.p95Ms.toFixed(3).padStart(10)}`,
-      );
-    }
+    console.log(`\n${bench.title ?? file} (${((Date.now() - started) / 1000).toFixed(0)} s)\n`);
+    console.log(benchTable(rows));
+    for (const row of rows) if (row.target !== undefined) targeted.push({ file, row });
   } catch (error) {
-    failed = true;
-    console.error(`${file}: ${error instanceof Error ? error.message : String(error)}`);
+    failed.push(file);
+    console.error(`\n${file} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   }
 }
-process.exit(failed ? 1 : 0);
+
+const unmet = unmetTargets(targeted.map((t) => t.row));
+console.log(`\ntargets met: ${targeted.length - unmet.length} of ${targeted.length}`);
+for (const { file, row } of targeted.filter((t) => unmet.includes(t.row))) {
+  console.log(
+    `  not met: ${file.replace(/\.mjs$/, "")}: ${row.what}: ${row.value ?? measured(row)} (target ${row.target})`,
+  );
+}
+if (failed.length > 0) console.log(`benches that failed to run: ${failed.join(", ")}`);
+process.exit(failed.length > 0 ? 1 : 0);
+
+function measured(row) {
+  return row.p50Ms === undefined ? "no figure" : `p50 ${row.p50Ms.toFixed(1)} ms, p95 ${row.p95Ms.toFixed(1)} ms`;
+}

@@ -1,12 +1,13 @@
 // Unpack throughput of a sound pack: fflate (what the worker uses) beside Node's zlib reading
 // the same archive, on this machine. Both stored (as the packs ship) and deflated forms.
+// Rows in the bench's shape: the figures go into `value`.
 import { readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { inflateRawSync } from "node:zlib";
 import { unzipSync, zipSync } from "fflate";
 
 /** Reads a zip with Node's zlib: the central directory, then each entry's data. */
-function unzipWithZlib(bytes) {
+export function unzipWithZlib(bytes) {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let end = bytes.length - 22;
   while (end >= 0 && view.getUint32(end, true) !== 0x06054b50) end--;
@@ -54,17 +55,16 @@ export async function benchUnzip(root) {
   const entries = {};
   for (const pack of packs) Object.assign(entries, unzipSync(new Uint8Array(readFileSync(join(dir, pack)))));
   const rows = [];
-  for (const [form, level] of [["stored", 0], ["deflated", 6]]) {
+  for (const [form, level] of [
+    ["stored", 0],
+    ["deflated", 6],
+  ]) {
     const archive = zipSync(Object.fromEntries(Object.entries(entries).map(([n, b]) => [n, [b, { level }]])));
     const fflate = throughput((a) => unzipSync(a), archive);
     const zlib = throughput(unzipWithZlib, archive);
     rows.push({
-      bench: `unzip ${form} pack`,
-      entries: Object.keys(entries).length,
-      "archive MB": Number((archive.length / 1e6).toFixed(2)),
-      "fflate MB/s": Math.round(fflate),
-      "node zlib MB/s": Math.round(zlib),
-      "fflate / zlib": Number((fflate / zlib).toFixed(2)),
+      what: `all sample sounds as one ${form} pack (${Object.keys(entries).length} entries, ${(archive.length / 1e6).toFixed(2)} MB), Node`,
+      value: `fflate ${Math.round(fflate)} MB/s, zlib ${Math.round(zlib)} MB/s, fflate / zlib ${(fflate / zlib).toFixed(2)}`,
     });
   }
   return rows;

@@ -1,47 +1,105 @@
-// From navigation to `dataLoaded` in Chromium against the local server: a first visit (a fresh
-// browser profile: no cache, no database, a new guest) and a reload of the same profile, beside a
-// bare page served the same way.
-import { benchBase, percentile, withBuiltApp } from "../benchBrowser.mjs";
+// Cold start to a screen that can take a tap, in Chromium against the local server, at full speed
+// and with the CPU slowed 4 times, runs alternated with a bare React page served the same way:
+// - the fresh first screen: a new browser context (no cache, no database, a new guest) to the
+//   intro's skip button;
+// - a returning learner's home: one context that took the onboarding once (its database and
+//   guest stay); before each start the browser's HTTP cache is emptied over the DevTools
+//   protocol, so the start loads every file again as a cold start does.
+// Service workers are blocked for home, whose worker's cache would make the start warm; the fresh
+// first screen keeps its worker, which starts precaching beside the start-up as on a first visit.
+import {
+  benchBase,
+  benchContext,
+  coldHomeStart,
+  onboardEnglish,
+  tapTargets,
+  timeToInteractive,
+  timingSummary,
+  withBuiltApp,
+} from "../benchBrowser.mjs";
 
-export const title = "Chromium, navigation to dataLoaded (the app) and to a bare page's script";
+export const title = "Chromium, cold start to a screen that takes a tap (start button shown, no splash over it)";
 
-/** Milliseconds from navigation start to the mark, once the page has made it. */
-async function timeTo(page, url, mark, reload) {
-  if (reload) await page.reload();
-  else await page.goto(url);
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, { timeout: 30_000 });
-  return page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, mark);
-}
+const rounds = 7;
+const rates = [1, 4];
+/** How long a fresh first screen is watched after it can take a tap, for its layout shifts. */
+const settleMs = 1500;
 
-async function measure(browser, what, url, mark, cold, warm) {
-  const coldTimes = [];
-  for (let i = 0; i < cold; i++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    coldTimes.push(await timeTo(page, url, mark, false));
+async function inNewContext(browser, url, selector, options, contextOptions) {
+  const context = await benchContext(browser, contextOptions);
+  try {
+    const { page, ...result } = await timeToInteractive(context, url, selector, options);
+    await page.close();
+    return result;
+  } finally {
     await context.close();
   }
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await timeTo(page, url, mark, false);
-  const warmTimes = [];
-  for (let i = 0; i < warm; i++) warmTimes.push(await timeTo(page, url, mark, true));
-  await context.close();
-  const row = (kind, times) => ({
-    what: `${what}, ${kind}`,
-    runs: times.length,
-    p50Ms: percentile(times, 50),
-    p95Ms: percentile(times, 95),
-  });
-  return [row("cold", coldTimes), row("warm", warmTimes)];
 }
+
+const ratio = (app, bare) => app / bare;
 
 export async function run() {
   return withBuiltApp(
-    async (browser) => [
-      ...(await measure(browser, "bare page", `${benchBase}/e2e/pages/bare.html`, "bare", 10, 20)),
-      ...(await measure(browser, "app to dataLoaded", `${benchBase}/`, "dataLoaded", 10, 20)),
-    ],
-    { localServer: true },
+    async (browser) => {
+      const homeContext = await benchContext(browser);
+      const onboarding = await homeContext.newPage();
+      await onboardEnglish(onboarding);
+      await onboarding.close();
+      const rows = [];
+      const shifts = [];
+      for (const rate of rates) {
+        const times = { bare: [], first: [], home: [] };
+        for (let i = 0; i < rounds; i++) {
+          times.bare.push(
+            (await inNewContext(browser, `${benchBase}/e2e/pages/bare.html`, tapTargets.bare, { rate })).interactiveMs,
+          );
+          const first = await inNewContext(
+            browser,
+            `${benchBase}/`,
+            tapTargets.firstScreen,
+            { rate, settleMs },
+            {
+              serviceWorkers: true,
+            },
+          );
+          times.first.push(first.interactiveMs);
+          shifts.push(first.layoutShift);
+          times.home.push(await coldHomeStart(homeContext, rate));
+        }
+        const bare = timingSummary(times.bare);
+        const first = timingSummary(times.first);
+        const home = timingSummary(times.home);
+        const homeRatio = ratio(home.p50Ms, bare.p50Ms);
+        rows.push(
+          { what: `bare React page, ${rate}x CPU`, ...bare },
+          {
+            what: `home (after onboarding), ${rate}x CPU`,
+            ...home,
+            ...(rate === 4 ? { target: "p50 <= 1000 ms", met: home.p50Ms <= 1000 } : {}),
+          },
+          {
+            what: `home / bare page, ${rate}x CPU`,
+            value: `${homeRatio.toFixed(2)}x bare`,
+            ...(rate === 4 ? { target: "<= 3x bare", met: homeRatio <= 3 } : {}),
+          },
+          { what: `fresh first screen (intro), ${rate}x CPU`, ...first },
+          {
+            what: `fresh first screen / bare page, ${rate}x CPU`,
+            value: `${ratio(first.p50Ms, bare.p50Ms).toFixed(2)}x bare`,
+          },
+        );
+      }
+      const worst = Math.max(...shifts);
+      rows.push({
+        what: `fresh first screen's layout shift (worst of ${shifts.length}, ${settleMs} ms past tappable)`,
+        runs: shifts.length,
+        value: `CLS ${worst.toFixed(4)}`,
+        target: "0",
+        met: worst === 0,
+      });
+      await homeContext.close();
+      return rows;
+    },
+    { localServer: true, build: "app" },
   );
 }
