@@ -20,13 +20,11 @@ export function allEngineRows(db: SqlDatabase): Promise<SqlRow[]> {
 export function saveEngineRow(db: SqlDatabase, topicId: number, lang: string, json: string): Promise<number> {
   const id = engineRowId(topicId, lang);
   return upsert(db, {
-    update: { sql: "UPDATE Engines SET data = ? WHERE id = ?", args: [json, id] },
     insert: {
-      sql:
-        "INSERT INTO Engines (id, lang, topic_id, data) SELECT ?, ?, ?, ? " +
-        "WHERE NOT EXISTS (SELECT 1 FROM Engines WHERE id = ?)",
-      args: [id, lang, topicId, json, id],
+      sql: "INSERT INTO Engines (id, lang, topic_id) SELECT ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM Engines WHERE id = ?)",
+      args: [id, lang, topicId, id],
     },
+    update: { sql: "UPDATE Engines SET data = ? WHERE id = ?", args: [json, id] },
   });
 }
 

@@ -9,13 +9,11 @@ export async function languageDataRow(db: SqlDatabase, code: string): Promise<Sq
 
 export function saveLanguageDataRow(db: SqlDatabase, code: string, json: string): Promise<number> {
   return upsert(db, {
-    update: { sql: "UPDATE LanguageDatas SET data = ? WHERE id = ?", args: [json, code] },
     insert: {
-      sql:
-        "INSERT INTO LanguageDatas (id, lang, data) SELECT ?, ?, ? " +
-        "WHERE NOT EXISTS (SELECT 1 FROM LanguageDatas WHERE id = ?)",
-      args: [code, code, json, code],
+      sql: "INSERT INTO LanguageDatas (id, lang) SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM LanguageDatas WHERE id = ?)",
+      args: [code, code, code],
     },
+    update: { sql: "UPDATE LanguageDatas SET data = ? WHERE id = ?", args: [json, code] },
   });
 }
 

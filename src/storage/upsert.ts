@@ -1,17 +1,18 @@
-// Insert-or-update of a row by its key, as one transaction: the update, then an insert guarded
-// so that it adds the row only when the update found none. One request to the worker, and no
-// other write can come between the two; it needs no unique key in the file (User has none).
+// Insert-or-update of a row by its key, as one transaction: an insert of the row's key columns
+// guarded so that it adds the row only where it is missing, then the update that writes the
+// data. One request to the worker, the data bound once, and no other write can come between the
+// two; it needs no unique key in the file (User has none).
 import type { SqlDatabase, SqlStatement } from "./sql";
 
 export interface UpsertPlan {
-  update: SqlStatement;
-  /** Adds the row only where it is missing ("INSERT ... SELECT ... WHERE NOT EXISTS ..."). */
+  /** Adds the row without its data, only where it is missing ("INSERT ... SELECT ... WHERE NOT EXISTS ..."). */
   insert: SqlStatement;
+  update: SqlStatement;
 }
 
 /** The new row id after an insert, or the count of rows the update changed. */
 export async function upsert(db: SqlDatabase, plan: UpsertPlan): Promise<number> {
-  const [updated, inserted] = await db.transaction([plan.update, plan.insert]);
+  const [inserted, updated] = await db.transaction([plan.insert, plan.update]);
   return inserted!.changes > 0 ? inserted!.lastInsertRowId : updated!.changes;
 }
 
