@@ -9,6 +9,8 @@ type StoreTest = {
   readRows(): Promise<unknown>;
   saveUserTogether(tag: string): Promise<void>;
   userRows(): Promise<unknown[]>;
+  saveEngineRows(rows: [number, string, string][]): Promise<void>;
+  engineRows(): Promise<unknown[]>;
   startBigBatch(rows: number): void;
   countLearned(): Promise<number>;
 };
@@ -19,6 +21,13 @@ async function openStore(page: Page): Promise<void> {
   await page.goto(pagePath);
   await expect(page.locator("#state")).toHaveText("ready");
   expect(await page.evaluate(() => (window as unknown as { storeTest: StoreTest }).storeTest.open())).toBe("ok");
+}
+
+/** The tab's renderer dies at once, and the database worker in it: no close, no unload. */
+async function killRenderer(page: Page): Promise<void> {
+  const crashed = page.waitForEvent("crash");
+  await page.goto("chrome://kill").catch(() => {});
+  await crashed;
 }
 
 function call<R>(page: Page, fn: (s: StoreTest) => R | Promise<R>): Promise<R> {
@@ -77,20 +86,57 @@ test("a reload right after a write opens the database without error", async ({ p
   }
 });
 
-test("a page closed in the middle of a batch leaves all of it or none of it", async ({ context }) => {
+test("a page closed or killed in the middle of a batch leaves all of it or none of it", async ({ context }) => {
   const rows = 20000;
-  // Closing at once, and while the worker is inside the transaction (it takes about a second).
-  for (const closeAfterMs of [0, 250, 600]) {
+  // Ending at once, and while the worker is inside the transaction (it takes about a second):
+  // a killed renderer takes the worker with it, half-way through its writes.
+  const ends = [
+    [0, "close"],
+    [250, "close"],
+    [600, "close"],
+    [250, "kill"],
+    [600, "kill"],
+  ] as const;
+  for (const [endAfterMs, end] of ends) {
     const page = await context.newPage();
     await openStore(page);
     await call(page, (s) => s.clear());
     await page.evaluate(`window.storeTest.startBigBatch(${rows})`);
-    await page.waitForTimeout(closeAfterMs);
-    await page.close({ runBeforeUnload: false });
+    await page.waitForTimeout(endAfterMs);
+    if (end === "kill") await killRenderer(page);
+    else await page.close({ runBeforeUnload: false });
 
     const next = await context.newPage();
     await openStore(next);
     expect([0, rows]).toContain(await call(next, (s) => s.countLearned()));
     await next.close();
+  }
+});
+
+test("saves that resolved right before the tab's process was killed are there after it, changed rows and new ones", async ({
+  context,
+}) => {
+  let page = await context.newPage();
+  await openStore(page);
+  await call(page, (s) => s.clear());
+  const expected: { id: string; lang: string; topic_id: number; data: string }[] = [];
+  for (const round of [1, 2, 3]) {
+    // Each round changes every row saved so far and adds one, then the renderer is killed.
+    const rows: [number, string, string][] = [...expected.map((r) => r.topic_id), 10 + round].map((topic) => [
+      topic,
+      "fr",
+      JSON.stringify({ round, padding: "x".repeat(12000) }),
+    ]);
+    await page.evaluate(`window.storeTest.saveEngineRows(${JSON.stringify(rows)})`);
+    await killRenderer(page);
+    expected.splice(
+      0,
+      expected.length,
+      ...rows.map(([topic, lang, data]) => ({ id: `${topic}_${lang}`, lang, topic_id: topic, data })),
+    );
+
+    page = await context.newPage();
+    await openStore(page);
+    expect(await call(page, (s) => s.engineRows())).toEqual(expected);
   }
 });

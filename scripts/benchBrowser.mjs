@@ -245,3 +245,23 @@ export async function coldHomeStart(context, rate) {
   await page.close();
   return interactiveMs;
 }
+
+/**
+ * A Chromium context with a profile on disk, for figures where the disk counts: a fresh
+ * context of `withBuiltApp`'s browser keeps its origin private file system in memory, where a
+ * flush costs nothing. `close()` ends the browser and removes the profile.
+ */
+export async function launchOnDiskProfile() {
+  const { mkdtempSync, rmSync } = await import("node:fs");
+  const { tmpdir } = await import("node:os");
+  const { join } = await import("node:path");
+  const dir = mkdtempSync(join(tmpdir(), "bench-profile-"));
+  const context = await chromium.launchPersistentContext(dir, { executablePath: chromiumPath(), args: chromiumFlags });
+  return {
+    context,
+    async close() {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

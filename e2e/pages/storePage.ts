@@ -5,6 +5,28 @@ import { engineStoreContract, engineStoreSubject } from "../../src/storage/engin
 import { contractClock, localStoreContract } from "../../src/storage/localStoreContract";
 import { userVersion } from "../../src/storage/schema";
 
+/** The saved texts of an engine over a 30-word topic, after each of `count` answers from mid-lesson on. */
+async function midLessonEngineTexts(count: number): Promise<string[]> {
+  const [{ seededRandom }, { fakeLessonServices, range }, { LessonEngine }, { answer }] = await Promise.all([
+    import("../../src/platform/random"),
+    import("../../src/lesson/engine/fakeLessonServices"),
+    import("../../src/lesson/engine/lessonEngine"),
+    import("../../src/lesson/engine/engineTestKit"),
+  ]);
+  const fake = fakeLessonServices([{ id: 1, wordIds: range(1, 30) }], seededRandom(42));
+  fake.flags.currentTopic = fake.topic(1);
+  const engine = new LessonEngine(1, "en", fake.topic(1), { reset: true, services: fake.services });
+  const texts: string[] = [];
+  // Half-way through the lesson a state is about 12 KB; one answer in five fails.
+  for (let i = 0; texts.length < count; i++) {
+    if (engine.isMastered) throw new Error("the lesson ended before the states were taken");
+    answer(engine, i % 5 !== 4);
+    await engine.settled();
+    if (i >= 200) texts.push(JSON.stringify(engine.toJson()));
+  }
+  return texts;
+}
+
 let store: LocalStore | null = null;
 let memoryStore: LocalStore | null = null;
 
@@ -73,6 +95,15 @@ const api = {
     await Promise.all([s.saveUserToken(`token-${tag}`), s.saveUserData(JSON.stringify({ name: tag }))]);
   },
 
+  /** Saves engine rows one after another, each awaited: [topic, language, text]. */
+  async saveEngineRows(rows: [number, string, string][]): Promise<void> {
+    for (const [topicId, lang, text] of rows) await current().saveEngineRow(topicId, lang, text);
+  },
+
+  async engineRows(): Promise<unknown[]> {
+    return (await current().database).query("SELECT * FROM Engines ORDER BY id");
+  },
+
   async userRows(): Promise<unknown[]> {
     return (await current().database).query("SELECT * FROM User ORDER BY id");
   },
@@ -109,21 +140,31 @@ const api = {
     return (await current().allLearnedWords()).length;
   },
 
-  /** Milliseconds of each save of one engine row of the given size: durable (OPFS worker) or in memory. */
-  async timeEngineWrites(where: "durable" | "memory", times: number, dataLength: number): Promise<number[]> {
+  /**
+   * Milliseconds of each of `times` saves of one kind of row, durable (OPFS worker) or in memory:
+   * an engine row takes the states of a real engine over a 30-word topic, one answer apart,
+   * from mid-lesson on; learned words and crowns are new rows.
+   */
+  async timeWrites(where: "durable" | "memory", kind: "engine" | "learnedWord" | "crown", times: number) {
     if (where === "memory" && !memoryStore) {
       const { openMemoryDatabase } = await import("../../src/storage/memoryDatabase");
       memoryStore = new LocalStore(openMemoryDatabase, contractClock());
     }
     const target = where === "memory" ? memoryStore! : current();
-    const data = JSON.stringify({ wordsState: "x".repeat(dataLength) });
+    await target.clearAllTables();
+    const texts = kind === "engine" ? await midLessonEngineTexts(times) : [];
+    const save = {
+      engine: (i: number) => target.saveEngineRow(1, "en", texts[i]!),
+      learnedWord: (i: number) => target.insertLearnedWord({ wordID: 1000 + i, wordtext: `word${i}`, lang: "en" }),
+      crown: (i: number) => target.insertCrown(1, "mastered", "خانه", 1000 + i),
+    }[kind];
     const out: number[] = [];
     for (let i = 0; i < times; i++) {
       const start = performance.now();
-      await target.saveEngineRow(12, "fr", `${data}${i}`);
+      await save(i);
       out.push(performance.now() - start);
     }
-    return out;
+    return { ms: out, meanRowBytes: texts.reduce((sum, t) => sum + t.length, 0) / Math.max(1, texts.length) };
   },
 };
 

@@ -20,10 +20,9 @@ export function allEngineRows(db: SqlDatabase): Promise<SqlRow[]> {
 export function saveEngineRow(db: SqlDatabase, topicId: number, lang: string, json: string): Promise<number> {
   const id = engineRowId(topicId, lang);
   return upsert(db, {
-    probe: { sql: "SELECT id FROM Engines where id = ?", args: [id] },
     insert: {
-      sql: "INSERT INTO Engines (id, lang, topic_id, data) VALUES (?, ?, ?, ?)",
-      args: [id, lang, topicId, json],
+      sql: "INSERT INTO Engines (id, lang, topic_id) SELECT ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM Engines WHERE id = ?)",
+      args: [id, lang, topicId, id],
     },
     update: { sql: "UPDATE Engines SET data = ? WHERE id = ?", args: [json, id] },
   });

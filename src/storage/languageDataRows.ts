@@ -9,8 +9,10 @@ export async function languageDataRow(db: SqlDatabase, code: string): Promise<Sq
 
 export function saveLanguageDataRow(db: SqlDatabase, code: string, json: string): Promise<number> {
   return upsert(db, {
-    probe: { sql: "SELECT id FROM LanguageDatas where id = ?", args: [code] },
-    insert: { sql: "INSERT INTO LanguageDatas (id, lang, data) VALUES (?, ?, ?)", args: [code, code, json] },
+    insert: {
+      sql: "INSERT INTO LanguageDatas (id, lang) SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM LanguageDatas WHERE id = ?)",
+      args: [code, code, code],
+    },
     update: { sql: "UPDATE LanguageDatas SET data = ? WHERE id = ?", args: [json, code] },
   });
 }

@@ -134,3 +134,27 @@ describe("writes on a full disk", () => {
     expect(hasUnsavedWrites()).toBe(false);
   });
 });
+
+describe("statements", () => {
+  it("run with their own arguments every time, across more texts than the engine keeps compiled", async () => {
+    const db = await openMemoryDatabase();
+    await prepareSchema(db);
+    for (const round of [0, 1]) {
+      for (let i = 0; i < 100; i += 1) {
+        await db.exec(`INSERT INTO Engines (id, topic_id) VALUES (?, ${i})`, [`${round}_${i}`]);
+      }
+    }
+    expect(await db.query("SELECT COUNT(*) AS n, SUM(topic_id) AS total FROM Engines")).toEqual([
+      { n: 200, total: 9900 },
+    ]);
+    for (const topic of [7, 93]) {
+      expect(await db.query("SELECT id FROM Engines WHERE topic_id = ? ORDER BY id", [topic])).toEqual([
+        { id: `0_${topic}` },
+        { id: `1_${topic}` },
+      ]);
+    }
+    // A run without arguments does not see the previous run's.
+    expect(await db.query("SELECT ? AS v", [1])).toEqual([{ v: 1 }]);
+    expect(await db.query("SELECT ? AS v")).toEqual([{ v: null }]);
+  });
+});

@@ -1,6 +1,6 @@
 // Runs our statements on an open sqlite-wasm connection, synchronously. The worker and the
 // in-memory database share this code, so Node tests exercise the SQL the browser runs.
-import type { Database, Sqlite3Static, SqlValue as EngineValue } from "@sqlite.org/sqlite-wasm";
+import type { Database, PreparedStatement, Sqlite3Static, SqlValue as EngineValue } from "@sqlite.org/sqlite-wasm";
 import { SqlError, type SqlRow, type SqlRunResult, type SqlStatement, type SqlValue } from "./sql";
 
 /** Integers come back as bigint above 2^53; ours never get there, but keep exact ones exact. */
@@ -37,20 +37,54 @@ function sqlFailure(error: unknown): SqlError {
   return new SqlError(sqlFailureText(error), typeof code === "number" && (code & 0xff) === sqliteFull);
 }
 
+/** How many compiled statements the engine keeps; ours are a few dozen texts. */
+const keptStatements = 64;
+
 export class SqliteEngine {
   private depth = 0;
+  /** Compiled statements by their text, oldest first: a save runs the same texts every time. */
+  private readonly statements = new Map<string, PreparedStatement>();
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
   ) {}
 
-  run(sql: string, args: readonly SqlValue[] = []): SqlRunResult {
+  /** Steps the statement of `sql` with the arguments bound, giving each row to `row`. */
+  private step(sql: string, args: readonly SqlValue[], row?: (values: Record<string, EngineValue>) => void): void {
     try {
-      this.db.exec({ sql, bind: args.length > 0 ? [...args] : undefined });
+      // A text of several statements runs as a whole; ours are one each, with no ";".
+      if (sql.includes(";")) {
+        this.db.exec({ sql, bind: args.length > 0 ? [...args] : undefined, callback: row, rowMode: "object" });
+        return;
+      }
+      const statement = this.statement(sql);
+      try {
+        if (args.length > 0) statement.bind([...args]);
+        while (statement.step()) row?.(statement.get({}));
+      } finally {
+        statement.resetNoThrow(true);
+      }
     } catch (e) {
       throw sqlFailure(e);
     }
+  }
+
+  private statement(sql: string): PreparedStatement {
+    const kept = this.statements.get(sql);
+    if (kept) return kept;
+    const statement = this.db.prepare(sql);
+    this.statements.set(sql, statement);
+    if (this.statements.size > keptStatements) {
+      const [oldest, stale] = this.statements.entries().next().value!;
+      this.statements.delete(oldest);
+      stale.finalize();
+    }
+    return statement;
+  }
+
+  run(sql: string, args: readonly SqlValue[] = []): SqlRunResult {
+    this.step(sql, args);
     return {
       changes: Number(this.db.changes()),
       lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)),
@@ -58,17 +92,9 @@ export class SqliteEngine {
   }
 
   query(sql: string, args: readonly SqlValue[] = []): SqlRow[] {
-    try {
-      const rows = this.db.exec({
-        sql,
-        bind: args.length > 0 ? [...args] : undefined,
-        rowMode: "object",
-        returnValue: "resultRows",
-      });
-      return rows.map(plainRow);
-    } catch (e) {
-      throw sqlFailure(e);
-    }
+    const rows: SqlRow[] = [];
+    this.step(sql, args, (values) => rows.push(plainRow(values)));
+    return rows;
   }
 
   /** All statements or none. An inner call (not used today) nests as a savepoint. */
@@ -99,6 +125,7 @@ export class SqliteEngine {
   }
 
   close(): void {
+    this.statements.clear(); // closing the connection finalizes them
     this.db.close();
   }
 }

@@ -64,6 +64,21 @@ function watchRefusedSpace(): void {
   };
 }
 
+/**
+ * This worker is the file's one holder (the lock above), so SQLite may keep the file locked and
+ * its rollback journal open between transactions, where each write used to take a slot of the
+ * pool for the journal and give it back (a header write and a flush each time). The journal is
+ * still cut to nothing at every commit, so a save that needs room it cannot get fails as before.
+ * Syncs stay FULL: a commit returns once the journal, the database and the cut journal have each
+ * been flushed, so a write that resolved is on disk, and a tab killed in the middle of one leaves
+ * a journal that the next open rolls back.
+ */
+const journalSettings: readonly string[] = [
+  "PRAGMA locking_mode = EXCLUSIVE",
+  "PRAGMA journal_mode = TRUNCATE",
+  "PRAGMA synchronous = FULL",
+];
+
 async function open(): Promise<SqliteEngine | Exclude<SqlOpenReport, { kind: "open" }>> {
   // Checked before the lock: where storage is blocked the lock is refused too, which would read as busy.
   const refusal = await opfsUnavailable(self as unknown as OpfsScope);
@@ -73,7 +88,9 @@ async function open(): Promise<SqliteEngine | Exclude<SqlOpenReport, { kind: "op
   watchRefusedSpace();
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory, initialCapacity: 6 });
-  return new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${databaseFileName}`));
+  const engine = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${databaseFileName}`));
+  for (const sql of journalSettings) engine.query(sql);
+  return engine;
 }
 
 function report(message: SqlOpenReport): void {

@@ -1,28 +1,19 @@
-// Insert-or-update of a row by its key: probe, insert when absent, update otherwise. Only for
-// tables whose key makes a second insert of the same row fail (User has none: see userRow.ts).
+// Insert-or-update of a row by its key, as one transaction: an insert of the row's key columns
+// guarded so that it adds the row only where it is missing, then the update that writes the
+// data. One request to the worker, the data bound once, and no other write can come between the
+// two; it needs no unique key in the file (User has none).
 import type { SqlDatabase, SqlStatement } from "./sql";
 
 export interface UpsertPlan {
-  probe: SqlStatement;
+  /** Adds the row without its data, only where it is missing ("INSERT ... SELECT ... WHERE NOT EXISTS ..."). */
   insert: SqlStatement;
   update: SqlStatement;
 }
 
 /** The new row id after an insert, or the count of rows the update changed. */
 export async function upsert(db: SqlDatabase, plan: UpsertPlan): Promise<number> {
-  const found = await db.query(plan.probe.sql, plan.probe.args);
-  if (found.length === 0) {
-    try {
-      return (await db.exec(plan.insert.sql, plan.insert.args)).lastInsertRowId;
-    } catch (insertFailure) {
-      // Another writer made the row between the probe and the insert: update it instead. An
-      // update that finds no row either means the insert's own failure (a full disk) stands.
-      const changes = (await db.exec(plan.update.sql, plan.update.args)).changes;
-      if (changes === 0) throw insertFailure;
-      return changes;
-    }
-  }
-  return (await db.exec(plan.update.sql, plan.update.args)).changes;
+  const [inserted, updated] = await db.transaction([plan.insert, plan.update]);
+  return inserted!.changes > 0 ? inserted!.lastInsertRowId : updated!.changes;
 }
 
 /** Empties a table and fills it from a list, in one transaction: all of it or none of it. */
