@@ -5,6 +5,7 @@ import { StateController } from "./stateController";
 import { defaultLanguageData } from "../records/languageData";
 import { initUserProfile, type UserProfile } from "../records/userProfile";
 import { createTopicGroup } from "../content/topicGroup";
+import type { LanguageRecords } from "../content/contentLoader";
 import { StartRoute } from "../screens/home/StartRoute";
 import { chooseFirstScreen } from "./chooseFirstScreen";
 
@@ -76,7 +77,8 @@ function recordingSteps(options: Options = {}) {
     isSignedIn: () => options.signedIn ?? false,
     resumeSignedInSession: step("resumeSignedInSession", undefined),
     countCrowns: async("countCrowns", 0),
-    loadLanguages: async("loadLanguages", undefined),
+    readLanguages: async("readLanguages", [] as LanguageRecords),
+    publishLanguages: step("publishLanguages", undefined),
     languageData: (code) => defaultLanguageData(code),
     loadReminderTemplates: async("loadReminderTemplates", undefined),
     loadCachedSettings: async("loadCachedSettings", undefined),
@@ -111,10 +113,11 @@ afterEach(() => vi.clearAllMocks());
 /** The steps from the engines on, one after another (signed in, no channel). */
 const afterTheEngines = [
   "attachEngines",
+  "readLanguages",
   "loadUser",
   "resumeSignedInSession",
   "countCrowns",
-  "loadLanguages",
+  "publishLanguages",
   "loadReminderTemplates",
   "loadCachedSettings",
   "loadServerSettings",
@@ -228,12 +231,12 @@ describe("the start-up", () => {
   );
 
   it.each<[keyof StartUpSteps, (keyof StartUpSteps)[]]>([
-    ["openDatabase", ["attachEngines", "loadUser", "countCrowns", "loadLanguages"]],
-    ["buildContent", ["attachEngines", "loadUser", "loadLanguages"]],
+    ["openDatabase", ["attachEngines", "readLanguages", "loadUser", "countCrowns"]],
+    ["buildContent", ["attachEngines", "readLanguages", "loadUser"]],
     ["openPreferences", ["loadSeenAlerts", "savedTheme", "startSoundPacks", "loadUser"]],
-    ["attachEngines", ["loadUser", "loadLanguages"]],
-    ["loadUser", ["countCrowns", "loadLanguages"]],
-    ["loadLanguages", ["loadReminderTemplates", "loadCachedSettings"]],
+    ["attachEngines", ["loadUser", "publishLanguages"]],
+    ["loadUser", ["countCrowns", "publishLanguages"]],
+    ["readLanguages", ["publishLanguages", "loadReminderTemplates", "loadCachedSettings"]],
   ])("a failing %s ends the start-up before %j, with the data not loaded", async (name, notRun) => {
     const { c } = controller();
     const { steps, order } = recordingSteps({ fail: name });
@@ -273,6 +276,18 @@ describe("the start-up's order", () => {
     await running;
     expect(order.indexOf("attachEngines")).toBeGreaterThan(order.indexOf(name + " done"));
     expect(order.indexOf("loadUser")).toBeGreaterThan(order.indexOf("attachEngines"));
+  });
+
+  it("reads the language records while the engines are made, and publishes them after the user", async () => {
+    const { steps, order, release } = recordingSteps({ held: ["attachEngines"] });
+    const running = runStartUp(controller().c, steps);
+    await settle();
+    expect(order).toContain("readLanguages");
+    expect(order).not.toContain("loadUser");
+    expect(order).not.toContain("publishLanguages");
+    await release("attachEngines");
+    await running;
+    expect(order.indexOf("publishLanguages")).toBeGreaterThan(order.indexOf("countCrowns"));
   });
 
   it("publishes the user only once the sound-pack state is loaded", async () => {

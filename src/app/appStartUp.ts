@@ -11,6 +11,7 @@ import type { StartUp } from "./startUpOnce";
 import type { StateController } from "./stateController";
 import type { UserProfile } from "../records/userProfile";
 import type { LanguageData } from "../records/languageData";
+import type { LanguageRecords } from "../content/contentLoader";
 
 export interface StartUpSteps {
   initNotifications(): Promise<void>;
@@ -38,7 +39,10 @@ export interface StartUpSteps {
   /** Sets the bearer token of a signed-in record and asks for "/loginstatus". */
   resumeSignedInSession(user: UserProfile): void;
   countCrowns(): Promise<number>;
-  loadLanguages(): Promise<void>;
+  /** Every language's record from the store. */
+  readLanguages(): Promise<LanguageRecords>;
+  /** The records in the library and the chosen one published. */
+  publishLanguages(records: LanguageRecords): void;
   languageData(code: string): LanguageData | undefined;
   loadReminderTemplates(): Promise<void>;
   loadCachedSettings(): Promise<void>;
@@ -93,14 +97,17 @@ export async function runStartUp(c: StateController, steps: StartUpSteps): Promi
 
   // The store's readers, the content's engines first.
   await Promise.all([database, content, wordProgress]);
-  await steps.attachEngines();
+  const engines = steps.attachEngines();
+  // The store reads them while the engines are made; they are put in place where they were needed.
+  const languages = started(steps.readLanguages());
+  await engines;
   await soundPacks;
   const user = await steps.loadUser();
   if (steps.isSignedIn(user)) steps.resumeSignedInSession(user);
   c.publishUser(user);
   await steps.countCrowns();
   pollForToken(c, c.timers);
-  await steps.loadLanguages();
+  steps.publishLanguages(await languages);
   await steps.loadReminderTemplates();
   await steps.loadCachedSettings();
   // Over an open channel the settings come with the basic data; without one they are fetched.

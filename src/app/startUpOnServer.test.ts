@@ -11,8 +11,9 @@ import {
   attachEngines,
   buildContent,
   defaultLoaderDeps,
-  loadLanguages,
+  publishLanguages,
   type ContentLoaderDeps,
+  type LanguageRecords,
 } from "../content/contentLoader";
 import { readShippedJson } from "../content/fixtures/loadShippedContent";
 import {
@@ -111,7 +112,7 @@ function steps() {
     buildContent: () => buildContent(contentDeps()),
     attachEngines: () => attachEngines(contentDeps()),
     loadUser: () => loadUser({ ...appLoadUserDeps, publishToken: (token) => c.userToken.add(token) }),
-    loadLanguages: () => loadLanguages(false, contentLibrary(), c),
+    publishLanguages: (records: LanguageRecords) => publishLanguages(records, contentLibrary(), c),
     isLoggedOutElsewhere: () => sessionStore().isLoggedOutElsewhere(),
     log: () => {},
   };

@@ -23,6 +23,7 @@ import { consoleDebugLog, topicSection, topicsOfCategory, wordsOfTopic, type Deb
 import { Topic, topicFromJson } from "./topic";
 import { createTopicGroup, readTopicGroup } from "./topicGroup";
 import { Word, wordFromJson } from "./word";
+import type { LanguageData } from "../records/languageData";
 
 export interface ContentLoaderDeps {
   library: ContentLibrary;
@@ -274,11 +275,29 @@ export async function attachEngines(deps: ContentLoaderDeps = defaultLoaderDeps(
 export async function loadLanguages(
   useDefaults = false,
   library: ContentLibrary = contentLibrary(),
-  controller: Pick<ControllerState, "chosenLanguageCode" | "currentLanguageData"> = sharedState(),
+  controller: LanguageSubjects = sharedState(),
   load: ContentServices["loadLanguageData"] = (code, flag) => contentServices().loadLanguageData(code, flag),
 ): Promise<void> {
-  // Read together, kept in language order.
-  const records = await Promise.all(languageCodes.map(async (code) => [code, await load(code, useDefaults)] as const));
+  publishLanguages(await readLanguages(useDefaults, load), library, controller);
+}
+
+export type LanguageRecords = readonly (readonly [code: string, record: LanguageData])[];
+type LanguageSubjects = Pick<ControllerState, "chosenLanguageCode" | "currentLanguageData">;
+
+/** Every language's settings record, read together; in language order. */
+export function readLanguages(
+  useDefaults = false,
+  load: ContentServices["loadLanguageData"] = (code, flag) => contentServices().loadLanguageData(code, flag),
+): Promise<LanguageRecords> {
+  return Promise.all(languageCodes.map(async (code) => [code, await load(code, useDefaults)] as const));
+}
+
+/** The records into the library, then the chosen language's record on `currentLanguageData`. */
+export function publishLanguages(
+  records: LanguageRecords,
+  library: ContentLibrary = contentLibrary(),
+  controller: LanguageSubjects = sharedState(),
+): void {
   for (const [code, record] of records) library.languagesByCode.set(code, record);
   controller.currentLanguageData.add(library.languagesByCode.get(controller.chosenLanguageCode.value ?? ""));
 }

@@ -9,7 +9,7 @@ import { installHomeServices } from "../../screens/home/homeServices";
 import { installChangeLanguage } from "../../screens/home/languageChange";
 import { contentLibrary } from "../../content/contentLibrary";
 import { orderTopics } from "../../content/topicGroupOrder";
-import { attachEngines, buildContent, loadLanguages } from "../../content/contentLoader";
+import { attachEngines, buildContent, publishLanguages, readLanguages } from "../../content/contentLoader";
 import { languageCodes } from "../../content/languageTables";
 import { computeWordProgress, startProgressWorker } from "../../content/wordProgressService";
 import { installLessonServices } from "../../lesson/engine/lessonServices";
@@ -179,7 +179,8 @@ export function appStartUpSteps(): StartUpSteps {
       void api.fetchLoginStatus();
     },
     countCrowns: () => localStore().countAllCrowns(),
-    loadLanguages: () => loadLanguages(),
+    readLanguages: () => readLanguages(),
+    publishLanguages: (records) => publishLanguages(records),
     languageData: (code) => contentLibrary().languagesByCode.get(code),
     loadReminderTemplates: async () => void (await loadReminderTemplates(keyValueStore())),
     loadCachedSettings: () => settingsLoader().loadCachedSettings(),
