@@ -1,8 +1,9 @@
 // The controller's start-up, run once by the root view. Loads that read nothing another load
 // makes run at the same time (the database, the content files, the workers); the order is kept
-// only where one load needs what another made. Its steps reach the other subsystems through `StartUpSteps`, so tests can run the order with
-// fakes; `appStartUpSteps` is the app's own set. A failure outside the guarded steps ends the
-// start-up by rejecting, and the root view shows its failure view.
+// only where one load needs what another made. Its steps reach the other subsystems through
+// `StartUpSteps`, so tests can run the order with fakes; `appStartUpSteps` is the app's own set.
+// A failure outside the guarded steps ends the start-up by rejecting, and the root view shows its
+// failure view.
 import { languageCodes } from "../content/languageTables";
 import { languageOfCode } from "./learning/languageSwitch";
 import { onConnectivityChange, pollForToken } from "./controllerLoops";

@@ -125,12 +125,8 @@ const nothing = async () => {};
 
 let firstOpen: Promise<void> | null = null;
 let firstBuild: Promise<void> | null = null;
-const openedStore = () =>
-  (firstOpen ??= started(
-    localStore()
-      .openStore()
-      .then(() => {}),
-  ));
+const openStore = async () => void (await localStore().openStore());
+const openedStore = () => (firstOpen ??= started(openStore()));
 const builtContent = () => (firstBuild ??= started(buildContent()));
 
 /**
