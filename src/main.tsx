@@ -13,7 +13,7 @@ import { closeSplashScreen } from "./platform/platformBridge";
 import { registerServiceWorker } from "./platform/serviceWorker";
 import { installSoundPackServices } from "./app/soundPackServices";
 import { installAccounts } from "./app/wiring/installAccounts";
-import { installAppServices } from "./app/wiring/appWiring";
+import { installAppServices, startFirstLoads } from "./app/wiring/appWiring";
 
 async function startApp(): Promise<void> {
   installGuardedZone(window);
@@ -29,6 +29,7 @@ async function startApp(): Promise<void> {
     return;
   }
   installSoundPackServices();
+  startFirstLoads();
   root.render(
     <StrictMode>
       <RootApp controller={sharedController()} startUp={appStartUp} />

@@ -5,6 +5,7 @@ import { StateController } from "./stateController";
 import { defaultLanguageData } from "../records/languageData";
 import { initUserProfile, type UserProfile } from "../records/userProfile";
 import { createTopicGroup } from "../content/topicGroup";
+import type { LanguageRecords } from "../content/contentLoader";
 import { StartRoute } from "../screens/home/StartRoute";
 import { chooseFirstScreen } from "./chooseFirstScreen";
 
@@ -20,11 +21,17 @@ interface Options {
   channel?: boolean;
   signedIn?: boolean;
   fail?: keyof StartUpSteps;
+  /** Steps that do not finish until the test lets them (`release`). */
+  held?: (keyof StartUpSteps)[];
 }
 
-/** Steps that record their names in order; each may be made to fail. */
+/**
+ * Steps that record their names as they start, and "<name> done" as the held ones finish; each
+ * may be made to fail.
+ */
 function recordingSteps(options: Options = {}) {
   const order: string[] = [];
+  const gates = new Map<string, () => void>();
   const user = Object.assign(initUserProfile(), options.user ?? {});
   const step =
     <T>(name: keyof StartUpSteps, value: T) =>
@@ -35,8 +42,19 @@ function recordingSteps(options: Options = {}) {
     };
   const async =
     <T>(name: keyof StartUpSteps, value: T) =>
-    async () =>
-      step(name, value)();
+    async () => {
+      const result = step(name, value)();
+      if (options.held?.includes(name)) {
+        await new Promise<void>((resolve) => gates.set(name, resolve));
+        order.push(name + " done");
+      }
+      return result;
+    };
+  /** Lets a held step finish, then lets the start-up run until it waits again. */
+  const release = async (name: keyof StartUpSteps) => {
+    gates.get(name)?.();
+    await settle();
+  };
   const steps: StartUpSteps = {
     initNotifications: async("initNotifications", undefined),
     watchConnectivity: () => {
@@ -53,12 +71,14 @@ function recordingSteps(options: Options = {}) {
     savedTheme: step("savedTheme", options.theme ?? null),
     startSoundPacks: async("startSoundPacks", undefined),
     startWordProgress: async("startWordProgress", undefined),
-    loadContent: async("loadContent", undefined),
+    buildContent: async("buildContent", undefined),
+    attachEngines: async("attachEngines", undefined),
     loadUser: async("loadUser", user),
     isSignedIn: () => options.signedIn ?? false,
     resumeSignedInSession: step("resumeSignedInSession", undefined),
     countCrowns: async("countCrowns", 0),
-    loadLanguages: async("loadLanguages", undefined),
+    readLanguages: async("readLanguages", [] as LanguageRecords),
+    publishLanguages: step("publishLanguages", undefined),
     languageData: (code) => defaultLanguageData(code),
     loadReminderTemplates: async("loadReminderTemplates", undefined),
     loadCachedSettings: async("loadCachedSettings", undefined),
@@ -67,8 +87,11 @@ function recordingSteps(options: Options = {}) {
     loadVersions: step("loadVersions", undefined),
     log: () => {},
   };
-  return { steps, order };
+  return { steps, order, release };
 }
+
+/** Lets every pending promise and timer-free continuation run. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function controller() {
   const c = new StateController(noServices());
@@ -87,34 +110,43 @@ function controller() {
 
 afterEach(() => vi.clearAllMocks());
 
+/** The steps from the engines on, one after another (signed in, no channel). */
+const afterTheEngines = [
+  "attachEngines",
+  "readLanguages",
+  "loadUser",
+  "resumeSignedInSession",
+  "countCrowns",
+  "publishLanguages",
+  "loadReminderTemplates",
+  "loadCachedSettings",
+  "loadServerSettings",
+  "loadVersions",
+];
+
 describe("the start-up", () => {
-  it("runs its steps one after another in order and finishes", async () => {
+  it("runs every step once and finishes", async () => {
     const { c, reconnects, tokenRequests } = controller();
     const { steps, order } = recordingSteps({ channel: false, signedIn: true });
     await runStartUp(c, steps);
-    expect(order).toEqual([
-      "initNotifications",
-      "watchConnectivity",
-      "readVersionInfo",
-      "openDatabase",
-      "openPreferences",
-      "initCrashReports",
-      "initPlatformPreferences",
-      "loadSeenAlerts",
-      "isLoggedOutElsewhere",
-      "savedTheme",
-      "startSoundPacks",
-      "startWordProgress",
-      "loadContent",
-      "loadUser",
-      "resumeSignedInSession",
-      "countCrowns",
-      "loadLanguages",
-      "loadReminderTemplates",
-      "loadCachedSettings",
-      "loadServerSettings",
-      "loadVersions",
-    ]);
+    expect([...order].sort()).toEqual(
+      [
+        "initNotifications",
+        "watchConnectivity",
+        "readVersionInfo",
+        "openDatabase",
+        "buildContent",
+        "startWordProgress",
+        "openPreferences",
+        "initCrashReports",
+        "initPlatformPreferences",
+        "loadSeenAlerts",
+        "isLoggedOutElsewhere",
+        "savedTheme",
+        "startSoundPacks",
+        ...afterTheEngines,
+      ].sort(),
+    );
     expect(reconnects).toHaveBeenCalledOnce();
     expect(tokenRequests).toHaveBeenCalledOnce(); // the token poll has started
     expect(c.startUpFinished).toBe(true);
@@ -157,7 +189,7 @@ describe("the start-up", () => {
   it("groups known before the end complete the data load with the start-up's last refresh", async () => {
     const { c } = controller();
     const { steps } = recordingSteps();
-    steps.loadContent = async () => {
+    steps.attachEngines = async () => {
       c.topicGroups.add([{ ...createTopicGroup(), id: 1 }]);
       c.incomingTopicGroups.add(c.topicGroups.value ?? []);
       expect(c.dataLoaded.value).toBe(false);
@@ -198,16 +230,95 @@ describe("the start-up", () => {
     },
   );
 
-  it.each<keyof StartUpSteps>(["openDatabase", "loadContent", "loadUser", "loadLanguages"])(
-    "a failing %s ends the start-up there, with the data not loaded",
-    async (name) => {
-      const { c } = controller();
-      const { steps, order } = recordingSteps({ fail: name });
-      await expect(runStartUp(c, steps)).rejects.toThrow(name + " failed");
-      expect(order.at(-1)).toBe(name);
-      expect(c.startUpFinished).toBe(false);
-      c.incomingTopicGroups.add([]);
-      expect(c.dataLoaded.value).toBe(false);
-    },
-  );
+  it.each<[keyof StartUpSteps, (keyof StartUpSteps)[]]>([
+    ["openDatabase", ["attachEngines", "readLanguages", "loadUser", "countCrowns"]],
+    ["buildContent", ["attachEngines", "readLanguages", "loadUser"]],
+    ["openPreferences", ["loadSeenAlerts", "savedTheme", "startSoundPacks", "loadUser"]],
+    ["attachEngines", ["loadUser", "publishLanguages"]],
+    ["loadUser", ["countCrowns", "publishLanguages"]],
+    ["readLanguages", ["publishLanguages", "loadReminderTemplates", "loadCachedSettings"]],
+  ])("a failing %s ends the start-up before %j, with the data not loaded", async (name, notRun) => {
+    const { c } = controller();
+    const { steps, order } = recordingSteps({ fail: name });
+    await expect(runStartUp(c, steps)).rejects.toThrow(name + " failed");
+    for (const later of notRun) expect(order).not.toContain(later);
+    expect(c.startUpFinished).toBe(false);
+    c.incomingTopicGroups.add([]);
+    expect(c.dataLoaded.value).toBe(false);
+  });
+});
+
+describe("the start-up's order", () => {
+  it("fetches the content and starts the progress worker while the database opens", async () => {
+    const { steps, order, release } = recordingSteps({ held: ["openDatabase"] });
+    const running = runStartUp(controller().c, steps);
+    await settle();
+    expect(order).toEqual(expect.arrayContaining(["buildContent", "startWordProgress", "openPreferences"]));
+    expect(order).toContain("startSoundPacks"); // the preferences' readers do not wait for the store
+    expect(order).not.toContain("openDatabase done");
+    for (const reader of ["attachEngines", "loadUser", "countCrowns", "loadLanguages"])
+      expect(order).not.toContain(reader);
+    await release("openDatabase");
+    await running;
+    expect(order.indexOf("attachEngines")).toBeGreaterThan(order.indexOf("openDatabase done"));
+  });
+
+  it.each<[keyof StartUpSteps, string]>([
+    ["openDatabase", "the store"],
+    ["buildContent", "the content's topics"],
+    ["startWordProgress", "the progress worker"],
+  ])("makes the engines only after %s (%s) is done, and reads the user after them", async (name) => {
+    const { steps, order, release } = recordingSteps({ held: [name] });
+    const running = runStartUp(controller().c, steps);
+    await settle();
+    expect(order).not.toContain("attachEngines");
+    await release(name);
+    await running;
+    expect(order.indexOf("attachEngines")).toBeGreaterThan(order.indexOf(name + " done"));
+    expect(order.indexOf("loadUser")).toBeGreaterThan(order.indexOf("attachEngines"));
+  });
+
+  it("reads the language records while the engines are made, and publishes them after the user", async () => {
+    const { steps, order, release } = recordingSteps({ held: ["attachEngines"] });
+    const running = runStartUp(controller().c, steps);
+    await settle();
+    expect(order).toContain("readLanguages");
+    expect(order).not.toContain("loadUser");
+    expect(order).not.toContain("publishLanguages");
+    await release("attachEngines");
+    await running;
+    expect(order.indexOf("publishLanguages")).toBeGreaterThan(order.indexOf("countCrowns"));
+  });
+
+  it("publishes the user only once the sound-pack state is loaded", async () => {
+    const { steps, order, release } = recordingSteps({ held: ["startSoundPacks"] });
+    const running = runStartUp(controller().c, steps);
+    await settle();
+    expect(order).toContain("attachEngines");
+    expect(order).not.toContain("loadUser");
+    await release("startSoundPacks");
+    await running;
+    expect(order).toContain("loadUser");
+  });
+
+  it("reads the store's records one after another, then the preferences' templates and settings", async () => {
+    const { steps, order } = recordingSteps({ channel: false, signedIn: true });
+    await runStartUp(controller().c, steps);
+    expect(order.slice(order.indexOf("attachEngines"))).toEqual(afterTheEngines);
+  });
+
+  it("chooses the language only once the notifications are ready", async () => {
+    const t = controller();
+    const { steps, release } = recordingSteps({
+      held: ["initNotifications"],
+      user: { seenIntro: true, chosenLang: "fr" },
+    });
+    const running = runStartUp(t.c, steps);
+    await settle();
+    expect(t.switched).toEqual([]);
+    expect(t.c.startUpFinished).toBe(false);
+    await release("initNotifications");
+    await running;
+    expect(t.switched).toEqual(["fr"]);
+  });
 });

@@ -1,7 +1,9 @@
-// The controller's start-up, run once by the root view: each step awaited before the next.
-// Its steps reach the other subsystems through `StartUpSteps`, so tests can run the order with
-// fakes; `appStartUpSteps` is the app's own set. A failure outside the guarded steps ends the
-// start-up by rejecting, and the root view shows its failure view.
+// The controller's start-up, run once by the root view. Loads that read nothing another load
+// makes run at the same time (the database, the content files, the workers); the order is kept
+// only where one load needs what another made. Its steps reach the other subsystems through
+// `StartUpSteps`, so tests can run the order with fakes; `appStartUpSteps` is the app's own set.
+// A failure outside the guarded steps ends the start-up by rejecting, and the root view shows its
+// failure view.
 import { languageCodes } from "../content/languageTables";
 import { languageOfCode } from "./learning/languageSwitch";
 import { onConnectivityChange, pollForToken } from "./controllerLoops";
@@ -10,6 +12,7 @@ import type { StartUp } from "./startUpOnce";
 import type { StateController } from "./stateController";
 import type { UserProfile } from "../records/userProfile";
 import type { LanguageData } from "../records/languageData";
+import type { LanguageRecords } from "../content/contentLoader";
 
 export interface StartUpSteps {
   initNotifications(): Promise<void>;
@@ -28,13 +31,19 @@ export interface StartUpSteps {
   startSoundPacks(): Promise<void>;
   /** Starts the word-progress worker, then the first refresh. */
   startWordProgress(): Promise<void>;
-  loadContent(): Promise<void>;
+  /** The content files, and the words, topics and groups made of them; reads nothing of the store. */
+  buildContent(): Promise<void>;
+  /** The engines over the saved rows, the progress, the groups; after the content, the store and the progress worker. */
+  attachEngines(): Promise<void>;
   loadUser(): Promise<UserProfile>;
   isSignedIn(user: UserProfile): boolean;
   /** Sets the bearer token of a signed-in record and asks for "/loginstatus". */
   resumeSignedInSession(user: UserProfile): void;
   countCrowns(): Promise<number>;
-  loadLanguages(): Promise<void>;
+  /** Every language's record from the store. */
+  readLanguages(): Promise<LanguageRecords>;
+  /** The records in the library and the chosen one published. */
+  publishLanguages(records: LanguageRecords): void;
   languageData(code: string): LanguageData | undefined;
   loadReminderTemplates(): Promise<void>;
   loadCachedSettings(): Promise<void>;
@@ -58,13 +67,23 @@ async function guarded(step: () => Promise<void>): Promise<void> {
   }
 }
 
+/** A load started now and awaited later: its failure reaches the await, never the unhandled-rejection handler. */
+export function started<T>(load: Promise<T>): Promise<T> {
+  load.catch(() => {});
+  return load;
+}
+
 export async function runStartUp(c: StateController, steps: StartUpSteps): Promise<void> {
-  await steps.initNotifications();
+  const notifications = started(steps.initNotifications());
   c.holdSubscription(steps.watchConnectivity(() => onConnectivityChange(c, c.services)));
   // The toolkit's own error reports reach the guarded zone the entry point installed.
   c.reconnectRequests.add(undefined);
   await steps.readVersionInfo();
-  await steps.openDatabase();
+  const database = started(steps.openDatabase());
+  const content = started(steps.buildContent());
+  const wordProgress = guarded(() => steps.startWordProgress());
+
+  // The preferences' readers.
   await steps.openPreferences();
   steps.log("crash reports init");
   await steps.initCrashReports();
@@ -75,16 +94,21 @@ export async function runStartUp(c: StateController, steps: StartUpSteps): Promi
   steps.isLoggedOutElsewhere();
   const theme = steps.savedTheme();
   c.appTheme.add(theme === null || theme === "" ? "system" : theme);
-  await guarded(() => steps.startSoundPacks());
+  const soundPacks = guarded(() => steps.startSoundPacks());
 
-  await guarded(() => steps.startWordProgress());
-  await steps.loadContent();
+  // The store's readers, the content's engines first.
+  await Promise.all([database, content, wordProgress]);
+  const engines = steps.attachEngines();
+  // The store reads them while the engines are made; they are put in place where they were needed.
+  const languages = started(steps.readLanguages());
+  await engines;
+  await soundPacks;
   const user = await steps.loadUser();
   if (steps.isSignedIn(user)) steps.resumeSignedInSession(user);
   c.publishUser(user);
   await steps.countCrowns();
   pollForToken(c, c.timers);
-  await steps.loadLanguages();
+  steps.publishLanguages(await languages);
   await steps.loadReminderTemplates();
   await steps.loadCachedSettings();
   // Over an open channel the settings come with the basic data; without one they are fetched.
@@ -92,6 +116,7 @@ export async function runStartUp(c: StateController, steps: StartUpSteps): Promi
     steps.loadServerSettings();
     steps.loadVersions();
   }
+  await notifications;
 
   const seen = c.seenFirstHelp.value === true || user.seenIntro;
   if (seen) {

@@ -7,7 +7,14 @@ import { noServices } from "./controllerServices";
 import { StateController } from "./stateController";
 import { appStartUpSteps } from "./wiring/appWiring";
 import { contentLibrary, resetContentLibrary } from "../content/contentLibrary";
-import { defaultLoaderDeps, loadContent, loadLanguages } from "../content/contentLoader";
+import {
+  attachEngines,
+  buildContent,
+  defaultLoaderDeps,
+  publishLanguages,
+  type ContentLoaderDeps,
+  type LanguageRecords,
+} from "../content/contentLoader";
 import { readShippedJson } from "../content/fixtures/loadShippedContent";
 import {
   computeWordProgress,
@@ -79,6 +86,20 @@ function sessionStore(): SessionStore {
   return sessions;
 }
 
+/** The loader over the shipped files, this test's store and the progress worker. */
+function contentDeps(): ContentLoaderDeps {
+  return {
+    ...defaultLoaderDeps(),
+    controller: c,
+    loadJsonAsset: readShippedJson,
+    services: {
+      ...defaultLoaderDeps().services,
+      readEngineRows: () => store.allEngineRows(),
+      refreshWordProgress: () => computeWordProgress(),
+    },
+  };
+}
+
 function steps() {
   return {
     ...appStartUpSteps(),
@@ -88,19 +109,10 @@ function steps() {
       await startProgressWorker((port) => serveWordProgress(port));
       await computeWordProgress();
     },
-    loadContent: () =>
-      loadContent({
-        ...defaultLoaderDeps(),
-        controller: c,
-        loadJsonAsset: readShippedJson,
-        services: {
-          ...defaultLoaderDeps().services,
-          readEngineRows: () => store.allEngineRows(),
-          refreshWordProgress: () => computeWordProgress(),
-        },
-      }),
+    buildContent: () => buildContent(contentDeps()),
+    attachEngines: () => attachEngines(contentDeps()),
     loadUser: () => loadUser({ ...appLoadUserDeps, publishToken: (token) => c.userToken.add(token) }),
-    loadLanguages: () => loadLanguages(false, contentLibrary(), c),
+    publishLanguages: (records: LanguageRecords) => publishLanguages(records, contentLibrary(), c),
     isLoggedOutElsewhere: () => sessionStore().isLoggedOutElsewhere(),
     log: () => {},
   };

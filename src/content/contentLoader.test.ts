@@ -7,7 +7,7 @@ import { TestType } from "../lesson/engine/testType";
 import { defaultLanguageData } from "../records/languageData";
 import { ContentLibrary, resetContentLibrary } from "./contentLibrary";
 import { idleEngineFactory } from "./contentServices";
-import { loadContent, loadLanguages, type ContentLoaderDeps } from "./contentLoader";
+import { attachEngines, buildContent, loadContent, loadLanguages, type ContentLoaderDeps } from "./contentLoader";
 import { alphabetGroupFillers, contentFixture, koreanWordIds } from "./fixtures/contentFixture";
 import { languageCodes } from "./languageTables";
 import { averageStateProgress } from "./topic";
@@ -159,13 +159,30 @@ describe("loading the content", () => {
     expect(library.topicsById.get(81)!.isOnlyGoodAnswerAllowed).toBe(true);
   });
 
-  it("publishes the growing topic list once per topic plus once for the alphabet topic", async () => {
+  it("publishes the whole topic list once, every topic with its engines, the alphabet topic last", async () => {
     const { library, timeline, controller } = await loaded();
     const publications = timeline.filter((t) => t.startsWith("loadedTopics"));
-    const fileTopics = library.allTopics.length - 1;
-    expect(publications).toHaveLength(fileTopics + 1);
-    expect(publications[0]).toBe("loadedTopics 1");
+    expect(publications).toEqual([`loadedTopics ${library.allTopics.length}`]);
     expect(controller.loadedTopics.value).toBe(library.allTopics);
+    expect(library.allTopics.at(-1)!.id).toBe(800008);
+    expect(library.allTopics.every((topic) => topic.engines.size === languageCodes.length)).toBe(true);
+  });
+
+  it("builds words, topics and groups without the store; the engines come after, over its rows", async () => {
+    const asked: string[] = [];
+    const h = harness(undefined, {
+      readEngineRows: async () => (asked.push("rows"), [{ id: "5_de", data: "{}" }]),
+      createEngine: (topicId, lang, topic) => (asked.push("engine"), idleEngineFactory(topicId, lang, topic)),
+    });
+    await buildContent(h.deps);
+    expect(asked).toEqual([]);
+    expect(h.library.topicsById.get(5)!.words.length).toBeGreaterThan(0);
+    expect(h.library.loadedTopicGroups.length).toBeGreaterThan(0);
+    expect(h.timeline).toEqual([]); // nothing published yet
+    await attachEngines(h.deps);
+    expect(asked[0]).toBe("rows");
+    expect(h.library.savedEngines.has("5_de")).toBe(true);
+    expect(h.timeline.slice(-2)).toEqual(["lessonEvents", "topicGroups"]);
   });
 
   it("pulses lessonEvents before it publishes the groups", async () => {
@@ -304,6 +321,17 @@ describe("loading the language records", () => {
     });
     expect(asked).toEqual(languageCodes.map((code) => `${code}:false`));
     expect(controller.currentLanguageData.value?.id).toBe("de");
+  });
+
+  it("keeps the language order when the records arrive in another order", async () => {
+    const library = new ContentLibrary();
+    const later = [...languageCodes].reverse();
+    await loadLanguages(false, library, new StateController(), async (code) => {
+      // The first language's record arrives last.
+      for (let i = 0; i < later.indexOf(code); i++) await Promise.resolve();
+      return defaultLanguageData(code);
+    });
+    expect([...library.languagesByCode.keys()]).toEqual(languageCodes);
   });
 
   it("publishes none when no language is chosen", async () => {

@@ -1,4 +1,5 @@
-// Loads the shipped content into the content library, in a fixed order of steps.
+// Loads the shipped content into the content library: the files and what is made of them, then
+// the engines over the saved rows.
 import { reportCrash, reportError, stackOf } from "../base/errorReporter";
 import { sharedState, type ControllerState } from "../state/controllerState";
 import { fetchAssetText } from "../platform/assets";
@@ -22,6 +23,7 @@ import { consoleDebugLog, topicSection, topicsOfCategory, wordsOfTopic, type Deb
 import { Topic, topicFromJson } from "./topic";
 import { createTopicGroup, readTopicGroup } from "./topicGroup";
 import { Word, wordFromJson } from "./word";
+import type { LanguageData } from "../records/languageData";
 
 export interface ContentLoaderDeps {
   library: ContentLibrary;
@@ -131,32 +133,38 @@ function addEngines(topic: Topic, deps: ContentLoaderDeps): void {
   for (const code of languageCodes) topic.engines.set(code, deps.services.createEngine(topic.id, code, topic));
 }
 
-function publishTopics(deps: ContentLoaderDeps): void {
-  deps.controller.loadedTopics.add(deps.library.allTopics);
-}
-
 /**
  * Loads the whole content. A missing file or a value of the wrong shape ends the load with
  * that error (what was filled so far stays); the Korean topic and the progress refresh are
  * guarded and only reported.
  */
 export async function loadContent(deps: ContentLoaderDeps = defaultLoaderDeps()): Promise<void> {
-  const { library, controller } = deps;
+  await buildContent(deps);
+  await attachEngines(deps);
+}
 
+/**
+ * The shipped files, and the words, topics and groups made of them. Reads nothing of the store,
+ * so the start-up runs it while the database opens.
+ */
+export async function buildContent(deps: ContentLoaderDeps = defaultLoaderDeps()): Promise<void> {
+  const { library } = deps;
+
+  // Every file at once; each is decoded as it arrives.
+  const translate = deps.loadJsonAsset("jsons/translate.json");
+  const sections = deps.loadJsonAsset("jsons/sections.json");
+  const korean = deps.loadJsonAsset("jsons/korean-newwords.json");
+  // The first failure in file order ends the load; the others are not left unhandled.
+  for (const file of [translate, sections, korean]) file.catch(() => {});
   await loadLanguageFiles(deps);
 
-  const items = await deps.loadJsonAsset("jsons/translate.json");
+  const items = await translate;
   if (!Array.isArray(items)) throw new JsonReadError("jsons/translate.json");
   library.translationItems = items.map((item) => asMap(item, "jsons/translate.json"));
   library.forgetTranslationIndex();
 
-  library.sections = asMap(await deps.loadJsonAsset("jsons/sections.json"), "jsons/sections.json");
-  library.koreanTranslations = asMap(
-    await deps.loadJsonAsset("jsons/korean-newwords.json"),
-    "jsons/korean-newwords.json",
-  );
-
-  await loadSavedEngines(deps);
+  library.sections = asMap(await sections, "jsons/sections.json");
+  library.koreanTranslations = asMap(await korean, "jsons/korean-newwords.json");
 
   // Words.
   for (const item of library.translationItems) {
@@ -210,18 +218,14 @@ export async function loadContent(deps: ContentLoaderDeps = defaultLoaderDeps())
       const word = library.wordsById.get(id);
       return word === undefined ? [] : [word];
     });
-    addEngines(topic, deps);
     library.allTopics.push(topic);
-    publishTopics(deps);
   }
 
   const alphabetTopic = new Topic(azerbaijaniAlphabetTopicId, "الفبای ترکی");
   alphabetTopic.words = library.alphabetWords;
-  addEngines(alphabetTopic, deps);
   library.topicsById.set(alphabetTopic.id, alphabetTopic);
   alphabetTopic.group = library.topicGroupsById.get(alphabetGroupId) ?? null;
   library.allTopics.push(alphabetTopic);
-  publishTopics(deps);
 
   const alphabetGroup = library.topicGroupsById.get(alphabetGroupId) ?? null;
   for (const id of alphabetGroupTopics) {
@@ -240,6 +244,18 @@ export async function loadContent(deps: ContentLoaderDeps = defaultLoaderDeps())
   }
 
   library.topicsInGroupOrder = library.loadedTopicGroups.flatMap((group) => group.topics);
+}
+
+/**
+ * The saved engine rows, an engine per topic and language over them, the progress, then the
+ * topics and groups published. Needs the store open and the progress worker started.
+ */
+export async function attachEngines(deps: ContentLoaderDeps = defaultLoaderDeps()): Promise<void> {
+  const { library, controller } = deps;
+
+  await loadSavedEngines(deps);
+  for (const topic of library.allTopics) addEngines(topic, deps);
+  deps.controller.loadedTopics.add(library.allTopics);
 
   // The engines load their saved states on their own; progress computed before that would be 0.
   await Promise.allSettled(library.allTopics.flatMap((topic) => [...topic.engines.values()].map((e) => e.ready)));
@@ -259,9 +275,29 @@ export async function loadContent(deps: ContentLoaderDeps = defaultLoaderDeps())
 export async function loadLanguages(
   useDefaults = false,
   library: ContentLibrary = contentLibrary(),
-  controller: Pick<ControllerState, "chosenLanguageCode" | "currentLanguageData"> = sharedState(),
+  controller: LanguageSubjects = sharedState(),
   load: ContentServices["loadLanguageData"] = (code, flag) => contentServices().loadLanguageData(code, flag),
 ): Promise<void> {
-  for (const code of languageCodes) library.languagesByCode.set(code, await load(code, useDefaults));
+  publishLanguages(await readLanguages(useDefaults, load), library, controller);
+}
+
+export type LanguageRecords = readonly (readonly [code: string, record: LanguageData])[];
+type LanguageSubjects = Pick<ControllerState, "chosenLanguageCode" | "currentLanguageData">;
+
+/** Every language's settings record, read together; in language order. */
+export function readLanguages(
+  useDefaults = false,
+  load: ContentServices["loadLanguageData"] = (code, flag) => contentServices().loadLanguageData(code, flag),
+): Promise<LanguageRecords> {
+  return Promise.all(languageCodes.map(async (code) => [code, await load(code, useDefaults)] as const));
+}
+
+/** The records into the library, then the chosen language's record on `currentLanguageData`. */
+export function publishLanguages(
+  records: LanguageRecords,
+  library: ContentLibrary = contentLibrary(),
+  controller: LanguageSubjects = sharedState(),
+): void {
+  for (const [code, record] of records) library.languagesByCode.set(code, record);
   controller.currentLanguageData.add(library.languagesByCode.get(controller.chosenLanguageCode.value ?? ""));
 }

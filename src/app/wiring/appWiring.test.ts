@@ -2,13 +2,14 @@ import { describe, expect, it, vi } from "vitest";
 import type { ViewContext } from "../navigation/viewContext";
 import { sharedController } from "../stateController";
 import { changeLanguage } from "../../screens/home/languageChange";
-import { appStartUpSteps, installAppServices } from "./appWiring";
+import { appStartUpSteps, installAppServices, startFirstLoads } from "./appWiring";
 import { installedServices } from "../controllerServices";
 import { homeServices } from "../../screens/home/homeServices";
 import { ControllerState } from "../../state/controllerState";
 import { keyValueStore } from "../../storage/keyValueStore";
 import { memoryPreferences } from "../../storage/preferenceBackend";
 import { readSystemAlerts } from "../../reminders/systemAlert";
+import { installLocalStore, LocalStore } from "../../storage/localStore";
 
 describe("app wiring", () => {
   it("a language chosen on a chooser goes to the controller's language change", async () => {
@@ -33,5 +34,17 @@ describe("app wiring", () => {
     state.incomingAlerts.add(alerts);
     expect(state.alertsToShow.value).toBe(alerts);
     expect(homeServices().presentAlerts).not.toBeNull();
+  });
+
+  it("the start-up's store step joins the open the entry point began: one open, and its failure, not a second try", async () => {
+    installAppServices();
+    const opener = vi.fn(async () => {
+      throw new Error("storage unavailable");
+    });
+    installLocalStore(new LocalStore(opener));
+    startFirstLoads();
+    await expect(appStartUpSteps().openDatabase()).rejects.toThrow("storage unavailable");
+    await expect(appStartUpSteps().openDatabase()).rejects.toThrow("storage unavailable");
+    expect(opener).toHaveBeenCalledOnce();
   });
 });

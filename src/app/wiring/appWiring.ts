@@ -9,7 +9,7 @@ import { installHomeServices } from "../../screens/home/homeServices";
 import { installChangeLanguage } from "../../screens/home/languageChange";
 import { contentLibrary } from "../../content/contentLibrary";
 import { orderTopics } from "../../content/topicGroupOrder";
-import { loadContent, loadLanguages } from "../../content/contentLoader";
+import { attachEngines, buildContent, publishLanguages, readLanguages } from "../../content/contentLoader";
 import { languageCodes } from "../../content/languageTables";
 import { computeWordProgress, startProgressWorker } from "../../content/wordProgressService";
 import { installLessonServices } from "../../lesson/engine/lessonServices";
@@ -38,7 +38,7 @@ import { unsavedProgressAlert } from "../unsavedProgressAlert";
 import { identifyCrashUser, tagCrashStore } from "../../base/errorReporter";
 import { installLearningEnv, type LearningSoundPacks } from "../learning/learningEnv";
 import { sharedController } from "../stateController";
-import { installStartUpSteps, type StartUpSteps } from "../appStartUp";
+import { installStartUpSteps, started, type StartUpSteps } from "../appStartUp";
 import { appLessonServices, createTopicEngine, freshTopicEngine } from "./lessonWiring";
 import { appLearningScreens } from "./learningScreens";
 import { appHomeServices } from "./homeWiring";
@@ -123,6 +123,22 @@ export function installAppServices(): void {
 
 const nothing = async () => {};
 
+let firstOpen: Promise<void> | null = null;
+let firstBuild: Promise<void> | null = null;
+const openStore = async () => void (await localStore().openStore());
+const openedStore = () => (firstOpen ??= started(openStore()));
+const builtContent = () => (firstBuild ??= started(buildContent()));
+
+/**
+ * Starts the loads that read nothing of the others, so the store opens and the content files
+ * arrive while the root view renders; the start-up's steps join them (or start them, when nothing
+ * did). Only for the tab that holds the app: the store is one tab's.
+ */
+export function startFirstLoads(): void {
+  void openedStore();
+  void builtContent();
+}
+
 export function appStartUpSteps(): StartUpSteps {
   return {
     // Prepares only: permission is asked from a tap where reminders are switched on.
@@ -137,7 +153,7 @@ export function appStartUpSteps(): StartUpSteps {
     },
     // The build's version is fixed at build time (buildSettings).
     readVersionInfo: nothing,
-    openDatabase: async () => void (await localStore().openStore()),
+    openDatabase: openedStore,
     openPreferences: async () => void (await keyValueStore().openPreferences()),
     initCrashReports: nothing,
     initPlatformPreferences: nothing,
@@ -149,7 +165,8 @@ export function appStartUpSteps(): StartUpSteps {
       await startProgressWorker();
       await computeWordProgress();
     },
-    loadContent: () => loadContent(),
+    buildContent: builtContent,
+    attachEngines: () => attachEngines(),
     loadUser: () => loadUser(),
     isSignedIn,
     resumeSignedInSession: (user) => {
@@ -158,7 +175,8 @@ export function appStartUpSteps(): StartUpSteps {
       void api.fetchLoginStatus();
     },
     countCrowns: () => localStore().countAllCrowns(),
-    loadLanguages: () => loadLanguages(),
+    readLanguages: () => readLanguages(),
+    publishLanguages: (records) => publishLanguages(records),
     languageData: (code) => contentLibrary().languagesByCode.get(code),
     loadReminderTemplates: async () => void (await loadReminderTemplates(keyValueStore())),
     loadCachedSettings: () => settingsLoader().loadCachedSettings(),
