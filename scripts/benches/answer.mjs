@@ -54,13 +54,46 @@ function installProbe(views) {
     },
     { capture: true },
   );
+  // The slide card is thrown off before its overlay comes: the throw is the answer's result.
+  const thrown = () => {
+    const up = probe.up;
+    const card = document.querySelector("[data-testid=slide-card]");
+    if (!up || up.used || up.inOverlay || !card?.getAnimations || card.getAnimations().length === 0) return;
+    up.used = true;
+    record(probe.answers, up.at);
+  };
+  addEventListener("pointerup", thrown);
+  addEventListener("click", thrown);
   const has = (selector) => document.querySelector(selector) !== null;
+  // Waits without polling, so that the page's main thread does only the app's work meanwhile.
+  const waiters = new Set();
+  const wake = () => {
+    for (const waiter of [...waiters]) waiter();
+  };
+  probe.when = (test, timeoutMs) =>
+    new Promise((resolve) => {
+      const end = (met) => {
+        clearTimeout(timer);
+        waiters.delete(waiter);
+        resolve(met);
+      };
+      const waiter = () => test() && end(true);
+      const timer = setTimeout(() => end(false), timeoutMs);
+      waiters.add(waiter);
+      waiter();
+    });
+  probe.has = has;
+  const record = (list, at) =>
+    afterPaint((t) => {
+      list.push({ ms: t - at, at });
+      wake();
+    });
   const check = () => {
     const overlay = has("[data-overlay]");
     const up = probe.up;
     if (overlay && !probe.overlay && up && !up.used && !up.inOverlay) {
       up.used = true;
-      afterPaint((t) => probe.answers.push({ ms: t - up.at, at: up.at }));
+      record(probe.answers, up.at);
     } else if (!overlay && probe.overlay && up && !up.used && up.inOverlay && up.clicked) {
       up.used = true;
       probe.waitingNext = up;
@@ -70,10 +103,11 @@ function installProbe(views) {
       if (has("[data-testid$=-dialog]")) probe.waitingNext = null;
       else if (views.some((name) => has(`[data-testid=${name}]`))) {
         probe.waitingNext = null;
-        afterPaint((t) => probe.nexts.push({ ms: t - waiting.at, at: waiting.at }));
+        record(probe.nexts, waiting.at);
       }
     }
     probe.overlay = overlay;
+    wake();
   };
   const observe = () => new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
   if (document.body) observe();
@@ -242,13 +276,15 @@ function onScreen(page) {
   }, viewNames);
 }
 
-async function until(check, timeoutMs = 15_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error("timed out");
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
+/** Resolves once `test(arg)` holds in the page, or after the timeout. */
+const when = (page, test, arg, timeoutMs) =>
+  page.evaluate(
+    ({ source, arg, timeoutMs }) => {
+      const test = (0, eval)(source);
+      return window.__answerProbe.when(() => test(arg), timeoutMs);
+    },
+    { source: test.toString(), arg, timeoutMs },
+  );
 
 const probeCounts = (page) =>
   page.evaluate(() => {
@@ -280,7 +316,7 @@ export async function playAndMeasure(browser, hooks = {}) {
 
   const play = players(page, hand, translations());
   await hooks.started?.(cdp);
-  const samples = Object.fromEntries(rates.map((r) => [r, { answer: [], next: [], ups: [] }]));
+  const samples = Object.fromEntries(rates.map((r) => [r, { answer: [], next: [], ups: [], views: [] }]));
   let rateIndex = 0;
   const done = () =>
     rates.every((r) => samples[r].answer.length >= testsPerRate && samples[r].next.length >= testsPerRate);
@@ -304,17 +340,16 @@ export async function playAndMeasure(browser, hooks = {}) {
     const before = await probeCounts(page);
     try {
       await play[now]();
-      await until(async () => (await probeCounts(page)).answers > before.answers || (await onScreen(page)) !== now);
+      await when(page, (n) => window.__answerProbe.answers.length > n, before.answers, 5_000);
       const success = page.locator("[data-overlay=success]");
-      await until(async () => (await probeCounts(page)).answers > before.answers, 5_000).catch(() => undefined);
       // The first tap shows the word card at once, the second ends the overlay; a tap that
       // comes too soon after the drop makes no click, so the finger taps until it is gone.
       for (let i = 0; i < 8 && (await success.count()) > 0; i += 1) {
         await tapOn(success).catch(() => undefined);
-        await page.waitForTimeout(200);
+        await when(page, () => !window.__answerProbe.has("[data-overlay=success]"), null, 200);
       }
-      await until(async () => (await onScreen(page)) !== "overlay", 15_000);
-      await until(async () => (await probeCounts(page)).nexts > before.nexts, 2_000).catch(() => undefined);
+      await when(page, () => !window.__answerProbe.has("[data-overlay]"), null, 15_000);
+      await when(page, (n) => window.__answerProbe.nexts.length > n, before.nexts, 2_000);
     } catch {
       // A dialog opened over the view mid-gesture; the view is played again.
     }
@@ -327,6 +362,7 @@ export async function playAndMeasure(browser, hooks = {}) {
         ups: p.handlers.filter((h) => fresh.some((at) => Math.abs(at - h.at) < 1)).map((h) => h.ms),
       };
     }, before);
+    samples[rate].views.push({ view: now, ...taken });
     samples[rate].answer.push(...taken.answer);
     samples[rate].next.push(...taken.next);
     samples[rate].ups.push(...taken.ups);

@@ -1,6 +1,7 @@
 // The frame of the success and failure overlays: the effect animation, then the word card,
 // then `onDone`, exactly once.
 import { useEffect, useRef, useState } from "react";
+import { afterNextPaint } from "./afterPaint";
 import { AnimationPlayer } from "./AnimationPlayer";
 import { useLessonEngine } from "./lessonContext";
 import { OverlayWordCard, type OverlayWord } from "./OverlayWordCard";
@@ -54,6 +55,17 @@ export function AnswerOverlay({ kind, onDone, word, testColour }: OverlayProps &
     return () => clearTimeout(drawn);
   }, []);
 
+  // The animation and the word card are transparent as the overlay opens: they are built after
+  // its first frame, which then shows the answer's result sooner.
+  const [dressed, setDressed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextPaint(() => live && setDressed(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
   // One timeline per overlay: the word and kind are fixed for its life. Development runs the
   // effect twice on mount; the second run takes the timeline back instead of starting another.
   const timeline = useRef<{ shown: boolean } | null>(null);
@@ -81,6 +93,8 @@ export function AnswerOverlay({ kind, onDone, word, testColour }: OverlayProps &
 
   const onTap = () => {
     if (kind !== "success" || finished.current) return;
+    // A tap before the first frame wants the word card at once.
+    setDressed(true);
     if (animationVisible) {
       setAnimationVisible(false);
       return;
@@ -100,16 +114,20 @@ export function AnswerOverlay({ kind, onDone, word, testColour }: OverlayProps &
           transition: animationDrawn ? `opacity ${look.fadeMs}ms ease` : "none",
         }}
       >
-        <AnimationPlayer asset={look.asset} animation={look.animation} style={{ width: "100%", height: "100%" }} />
+        {dressed && (
+          <AnimationPlayer asset={look.asset} animation={look.animation} style={{ width: "100%", height: "100%" }} />
+        )}
       </div>
-      <OverlayWordCard
-        kind={kind}
-        word={word}
-        colour={testColour}
-        visible={cardVisible}
-        fadeMs={look.fadeMs}
-        screenWidth={width}
-      />
+      {dressed && (
+        <OverlayWordCard
+          kind={kind}
+          word={word}
+          colour={testColour}
+          visible={cardVisible}
+          fadeMs={look.fadeMs}
+          screenWidth={width}
+        />
+      )}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-// Text that shrinks, one point at a time, from its size down to a floor until it fits its box.
+// Text that shrinks from its size down to a floor until it fits its box.
 import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 
 export interface FitTextProps {
@@ -16,16 +16,57 @@ function overflows(element: HTMLElement): boolean {
   return element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
 }
 
+/**
+ * The largest size from `maxSize` down to `minSize` at which the text fits (`minSize` when none
+ * does), left on the element. Each try lays the page out, so the sizes are not walked one by
+ * one but tried next to an estimate, then halved: a larger size never fits where a smaller one
+ * does not.
+ */
+export function fittingSize(element: HTMLElement, maxSize: number, minSize: number): number {
+  // Writing even the size the text has already would lay the page out again at the next try.
+  const show = (size: number) => {
+    const value = `${size}px`;
+    if (element.style.fontSize !== value) element.style.fontSize = value;
+  };
+  const fits = (size: number) => {
+    show(size);
+    return !overflows(element);
+  };
+  if (fits(maxSize) || maxSize <= minSize) return maxSize;
+  // The text grows with its size about in proportion: the first tries go next to that estimate.
+  const share = (room: number, used: number) => (used > room + 1 ? room / used : 1);
+  const wide = share(element.clientWidth, element.scrollWidth);
+  const tall = Math.sqrt(share(element.clientHeight, element.scrollHeight));
+  const estimate = Math.floor(maxSize * Math.min(wide, tall));
+  let low = minSize; // fits, or is the floor
+  let high = maxSize; // overflows
+  const narrow = (size: number) => {
+    if (size <= low || size >= high) return;
+    if (fits(size)) low = size;
+    else high = size;
+  };
+  narrow(estimate);
+  narrow(low === estimate ? estimate + 1 : estimate - 1);
+  while (high - low > 1) narrow(Math.floor((low + high) / 2));
+  show(low);
+  return low;
+}
+
 export function FitText({ text, maxSize, minSize = 6, maxLines = 1, style, className, lang }: FitTextProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState(maxSize);
   const [width, setWidth] = useState(0);
   const [fontLoads, setFontLoads] = useState(0);
+  /** The box's width when the text was last fitted. */
+  const fittedWidth = useRef(-1);
 
   useLayoutEffect(() => {
     const element = box.current;
     if (!element || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    // The first report is the width just fitted at: fitting again there gives the same size.
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth !== fittedWidth.current) setWidth(element.clientWidth);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -42,12 +83,8 @@ export function FitText({ text, maxSize, minSize = 6, maxLines = 1, style, class
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    let next = maxSize;
-    element.style.fontSize = `${next}px`;
-    while (next > minSize && overflows(element)) {
-      next -= 1;
-      element.style.fontSize = `${next}px`;
-    }
+    const next = fittingSize(element, maxSize, minSize);
+    fittedWidth.current = element.clientWidth;
     setSize(next);
   }, [text, maxSize, minSize, maxLines, width, fontLoads]);
 

@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from "vitest";
+import { fittingSize } from "./FitText";
+
+/** A box of `room` pixels in which text of size s takes `s * perPoint` pixels; counts the layouts. */
+function box(room: number, perPoint: number) {
+  const element = document.createElement("div");
+  // A read after a change of size lays the page out.
+  let layouts = 0;
+  let laidOutAt = "";
+  const width = () => {
+    if (element.style.fontSize !== laidOutAt) layouts += 1;
+    laidOutAt = element.style.fontSize;
+    return parseFloat(element.style.fontSize) * perPoint;
+  };
+  Object.defineProperties(element, {
+    scrollWidth: { get: width },
+    clientWidth: { get: () => room },
+    scrollHeight: { get: () => 0 },
+    clientHeight: { get: () => 0 },
+  });
+  return { element, layouts: () => layouts };
+}
+
+/** The one-point-at-a-time walk down from the largest size. */
+function walked(room: number, perPoint: number, maxSize: number, minSize: number): number {
+  let size = maxSize;
+  while (size > minSize && size * perPoint > room + 1) size -= 1;
+  return size;
+}
+
+describe("fittingSize", () => {
+  it.each([
+    [300, 5, 45, 6],
+    [100, 5, 45, 6],
+    [101, 5, 45, 6],
+    [10, 5, 45, 6],
+    [30, 5, 45, 6],
+    [31, 5, 45, 6],
+    [80, 7, 16, 9],
+    [1000, 5, 45, 6],
+    [10, 5, 6, 6],
+  ])(
+    "in %i px at %i px a point, from %i down to %i: the size the walk finds, left on the element",
+    (room, per, max, min) => {
+      const { element } = box(room, per);
+      const size = fittingSize(element, max, min);
+      expect(size).toBe(walked(room, per, max, min));
+      expect(element.style.fontSize).toBe(`${size}px`);
+    },
+  );
+
+  it("lays out a few times, not once per point", () => {
+    const { element, layouts } = box(100, 5);
+    fittingSize(element, 45, 6);
+    expect(layouts()).toBeLessThanOrEqual(3);
+  });
+});
