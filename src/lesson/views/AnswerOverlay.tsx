@@ -1,7 +1,7 @@
 // The frame of the success and failure overlays: the effect animation, then the word card,
 // then `onDone`, exactly once.
 import { useEffect, useRef, useState } from "react";
-import { afterNextPaint } from "./afterPaint";
+import { useFirstFramePainted } from "./afterPaint";
 import { AnimationPlayer } from "./AnimationPlayer";
 import { useLessonEngine } from "./lessonContext";
 import { OverlayWordCard, type OverlayWord } from "./OverlayWordCard";
@@ -56,15 +56,9 @@ export function AnswerOverlay({ kind, onDone, word, testColour }: OverlayProps &
   }, []);
 
   // The animation and the word card are transparent as the overlay opens: they are built after
-  // its first frame, which then shows the answer's result sooner.
-  const [dressed, setDressed] = useState(false);
-  useEffect(() => {
-    let live = true;
-    afterNextPaint(() => live && setDressed(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // its first frame, which then shows the answer's result sooner. A tap wants the card at once.
+  const [tapped, setTapped] = useState(false);
+  const dressed = useFirstFramePainted() || tapped;
 
   // One timeline per overlay: the word and kind are fixed for its life. Development runs the
   // effect twice on mount; the second run takes the timeline back instead of starting another.
@@ -93,8 +87,7 @@ export function AnswerOverlay({ kind, onDone, word, testColour }: OverlayProps &
 
   const onTap = () => {
     if (kind !== "success" || finished.current) return;
-    // A tap before the first frame wants the word card at once.
-    setDressed(true);
+    setTapped(true);
     if (animationVisible) {
       setAnimationVisible(false);
       return;

@@ -52,6 +52,8 @@ export function fittingSize(element: HTMLElement, maxSize: number, minSize: numb
   return low;
 }
 
+const unquoted = (family: string) => family.replace(/["']/g, "").toLowerCase();
+
 export function FitText({ text, maxSize, minSize = 6, maxLines = 1, style, className, lang }: FitTextProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState(maxSize);
@@ -75,7 +77,16 @@ export function FitText({ text, maxSize, minSize = 6, maxLines = 1, style, class
     // A font that arrives after the first fit widens the text inside a box already at its widest.
     const fonts = typeof document === "undefined" ? undefined : document.fonts;
     if (!fonts?.addEventListener) return;
-    const refit = () => setFontLoads((n) => n + 1);
+    // Only a font of the text's own families can change its size; every refit lays the page out.
+    const refit = (event: Event) => {
+      const loaded = (event as FontFaceSetLoadEvent).fontfaces ?? [];
+      const element = box.current;
+      if (element && loaded.length > 0) {
+        const families = unquoted(getComputedStyle(element).fontFamily);
+        if (!loaded.some((face) => families.includes(unquoted(face.family)))) return;
+      }
+      setFontLoads((n) => n + 1);
+    };
     fonts.addEventListener("loadingdone", refit);
     return () => fonts.removeEventListener("loadingdone", refit);
   }, []);

@@ -15,20 +15,19 @@ function hide(): void {
 
 describe("afterNextPaint", () => {
   it("runs the work once, in order, after the frame's paint", () => {
+    vi.useFakeTimers();
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
     const ran: string[] = [];
-    return new Promise<void>((resolve) => {
-      afterNextPaint(() => ran.push("save"));
-      afterNextPaint(() => {
-        ran.push("log");
-        expect(ran).toEqual(["save", "log"]);
-        resolve();
-      });
-      expect(ran).toEqual([]);
-      expect(frames).toHaveLength(1);
-      frames[0]?.(0);
-    });
+    afterNextPaint(() => ran.push("save"));
+    afterNextPaint(() => ran.push("log"));
+    vi.runAllTimers();
+    expect(ran).toEqual([]);
+    expect(frames).toHaveLength(1);
+    frames[0]?.(0);
+    expect(ran).toEqual([]);
+    vi.runAllTimers();
+    expect(ran).toEqual(["save", "log"]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
-// Runs work once the next frame is on screen: a task posted from the frame's animation callback
-// runs after that frame's paint. A page that is hidden or left paints no more frames: the work
+// Runs work once the next frame is on screen: a timer set in the frame's animation callback runs
+// after that frame's paint. A page that is hidden or left paints no more frames: the work
 // then runs at once, so nothing waits on a frame that never comes.
+import { useEffect, useState } from "react";
 
 const waiting: (() => void)[] = [];
 let scheduled = false;
@@ -31,16 +32,22 @@ export function afterNextPaint(run: () => void): void {
   listen();
   if (scheduled) return;
   scheduled = true;
-  if (typeof requestAnimationFrame !== "function" || typeof MessageChannel !== "function") {
-    setTimeout(runWaiting, 0);
-    return;
-  }
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      runWaiting();
+  if (typeof requestAnimationFrame !== "function") setTimeout(runWaiting, 0);
+  else requestAnimationFrame(() => setTimeout(runWaiting, 0));
+}
+
+/**
+ * False until the component's first frame has been painted. What is not seen at first (a
+ * transparent layer) can be built after that frame, which then comes sooner.
+ */
+export function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextPaint(() => live && setPainted(true));
+    return () => {
+      live = false;
     };
-    channel.port2.postMessage(null);
-  });
+  }, []);
+  return painted;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from "vitest";
-import { fittingSize } from "./FitText";
+import { act, cleanup, render } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { FitText, fittingSize } from "./FitText";
 
 /** A box of `room` pixels in which text of size s takes `s * perPoint` pixels; counts the layouts. */
 function box(room: number, perPoint: number) {
@@ -54,5 +55,29 @@ describe("fittingSize", () => {
     const { element, layouts } = box(100, 5);
     fittingSize(element, 45, 6);
     expect(layouts()).toBeLessThanOrEqual(3);
+  });
+});
+
+describe("FitText after a font arrives", () => {
+  it.each([
+    ["a font of its own family fits it again", "Vazirmatn", 1],
+    ["a font of another family leaves it", "Noto Sans JP", 0],
+  ])("%s", (_name, family, refits) => {
+    const fonts = new EventTarget();
+    Object.defineProperty(document, "fonts", { value: fonts, configurable: true });
+    let reads = 0;
+    const scrollWidth = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(() => (reads++, 0));
+    try {
+      render(<FitText text="سیب" maxSize={20} style={{ fontFamily: "Vazirmatn, sans-serif" }} />);
+      const before = reads;
+      act(() => {
+        fonts.dispatchEvent(Object.assign(new Event("loadingdone"), { fontfaces: [{ family: `"${family}"` }] }));
+      });
+      expect(reads - before).toBe(refits);
+    } finally {
+      scrollWidth.mockRestore();
+      cleanup();
+      Reflect.deleteProperty(document, "fonts");
+    }
   });
 });
