@@ -81,3 +81,23 @@ describe("FitText after a font arrives", () => {
     }
   });
 });
+
+describe("FitText shown again", () => {
+  it("takes the size found before for the same text in the same box, with no tries; another text is fitted", () => {
+    let reads = 0;
+    const scrollWidth = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(() => (reads++, 0));
+    try {
+      const fitted = (text: string) => {
+        const before = reads;
+        const view = render(<FitText text={text} maxSize={22} minSize={9} />);
+        view.unmount();
+        return reads - before;
+      };
+      expect(fitted("pear")).toBe(1);
+      expect(fitted("pear")).toBe(0);
+      expect(fitted("plum")).toBe(1);
+    } finally {
+      scrollWidth.mockRestore();
+    }
+  });
+});

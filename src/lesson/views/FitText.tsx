@@ -54,6 +54,9 @@ export function fittingSize(element: HTMLElement, maxSize: number, minSize: numb
 
 const unquoted = (family: string) => family.replace(/["']/g, "").toLowerCase();
 
+/** Sizes found, by text, sizes, look and box; a font that arrives clears them. */
+const fittedBefore = new Map<string, { size: number; width: number }>();
+
 export function FitText({ text, maxSize, minSize = 6, maxLines = 1, style, className, lang }: FitTextProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState(maxSize);
@@ -85,6 +88,7 @@ export function FitText({ text, maxSize, minSize = 6, maxLines = 1, style, class
         const families = unquoted(getComputedStyle(element).fontFamily);
         if (!loaded.some((face) => families.includes(unquoted(face.family)))) return;
       }
+      fittedBefore.clear();
       setFontLoads((n) => n + 1);
     };
     fonts.addEventListener("loadingdone", refit);
@@ -94,9 +98,24 @@ export function FitText({ text, maxSize, minSize = 6, maxLines = 1, style, class
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const next = fittingSize(element, maxSize, minSize);
-    fittedWidth.current = element.clientWidth;
-    setSize(next);
+    // The same words come back test after test: a text fitted before in the same box and from
+    // the same size takes that size again, with no tries.
+    const key = [text, maxSize, minSize, maxLines, className, lang, JSON.stringify(style), element.style.fontSize]
+      .concat([element.clientWidth, element.clientHeight])
+      .join("|");
+    let fit = fittedBefore.get(key);
+    if (fit) {
+      element.style.fontSize = `${fit.size}px`;
+    } else {
+      const fitSize = fittingSize(element, maxSize, minSize);
+      fit = { size: fitSize, width: element.clientWidth };
+      if (fittedBefore.size >= 500) fittedBefore.clear();
+      fittedBefore.set(key, fit);
+    }
+    fittedWidth.current = fit.width;
+    setSize(fit.size);
+    // The look is read for the key only: a new style object on every render refits nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [text, maxSize, minSize, maxLines, width, fontLoads]);
 
   const lineHeight = 1.25;
