@@ -1,9 +1,10 @@
 // A real lesson on the built app, played by touch as a learner who knows the words: a fresh
 // browser chooses English and opens the first topic. For every test the page notes the finger's
-// lift (pointerup) and the first frame that shows what it did: the answer's overlay, or after
-// the overlay's tap the next test. The frame counts as shown when a task posted from the
-// animation frame after the change runs, i.e. after that frame's paint. Tests alternate
-// between 1x and 4x CPU.
+// lift (pointerup) and the first frame that shows what it did: the answer's overlay (for the
+// true/false card, the start of its throw, which the overlay follows), or after the overlay's
+// tap the next test. The frame counts as shown when a task posted from the animation frame
+// after the change runs, i.e. after that frame's paint. Tests alternate between 1x and 4x CPU.
+// The page waits for its events without polling, so the bench adds no work to the measured frames.
 /* global window, document, Element, MutationObserver, addEventListener, requestAnimationFrame, getComputedStyle */
 import { readFileSync } from "node:fs";
 import { benchBase, percentile, withBuiltApp } from "../benchBrowser.mjs";

@@ -21,13 +21,27 @@ describe("afterNextPaint", () => {
     const ran: string[] = [];
     afterNextPaint(() => ran.push("save"));
     afterNextPaint(() => ran.push("log"));
-    vi.runAllTimers();
+    vi.advanceTimersByTime(100);
     expect(ran).toEqual([]);
     expect(frames).toHaveLength(1);
     frames[0]?.(0);
     expect(ran).toEqual([]);
     vi.runAllTimers();
     expect(ran).toEqual(["save", "log"]);
+  });
+
+  it("does not wait for a frame on a hidden page", () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("requestAnimationFrame", () => 0);
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+    try {
+      const work = vi.fn();
+      afterNextPaint(work);
+      vi.runAllTimers();
+      expect(work).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+    }
   });
 
   it.each([

@@ -5,6 +5,8 @@ import { useEffect, useState } from "react";
 
 const waiting: (() => void)[] = [];
 let scheduled = false;
+/** Counts the schedules, so that a late safety timer leaves a newer schedule alone. */
+let schedules = 0;
 let listening = false;
 
 function runWaiting(): void {
@@ -32,8 +34,15 @@ export function afterNextPaint(run: () => void): void {
   listen();
   if (scheduled) return;
   scheduled = true;
-  if (typeof requestAnimationFrame !== "function") setTimeout(runWaiting, 0);
-  else requestAnimationFrame(() => setTimeout(runWaiting, 0));
+  const schedule = ++schedules;
+  // A hidden page paints no frame: its work (a timer's step in the background) runs at once.
+  const hidden = typeof document !== "undefined" && document.visibilityState === "hidden";
+  if (hidden || typeof requestAnimationFrame !== "function") setTimeout(runWaiting, 0);
+  else {
+    requestAnimationFrame(() => setTimeout(runWaiting, 0));
+    // Should frames stop without the page being hidden, the work still runs.
+    setTimeout(() => scheduled && schedule === schedules && runWaiting(), 1000);
+  }
 }
 
 /**
