@@ -220,3 +220,37 @@ test("a badge won by an answer shows its dialog over the lesson, paused until it
   await expect(dialog).toHaveCount(0);
   expect((await progress()).tizhooshBadgeGivenLevel).toBe(25);
 });
+
+test("the saves of an answer held back until its frame all land, the last one last; after a reload they are there", async ({
+  page,
+}) => {
+  interface StoredFlow {
+    memoryStates(topicId: number): string;
+    wordStates(topicId: number): Promise<{ memory: string; stored: string | null }>;
+    learnedWords(): Promise<number[]>;
+  }
+  const flow = <R>(fn: (f: StoredFlow, id: number) => R) =>
+    page.evaluate(
+      ({ source, id }) => (0, eval)(source)((window as unknown as { lessonFlow: StoredFlow }).lessonFlow, id) as R,
+      { source: fn.toString(), id: topicId },
+    );
+  const probe = await openLesson(page, "?store=local");
+  await expect(probe).toHaveAttribute("data-kind", "0");
+  const introduced = Number(await probe.getAttribute("data-word"));
+  // The word's introduction answered and the next test handed out; the states are taken in the
+  // same task, before any of the held saves has run.
+  const memory = await flow((f, id) => {
+    const right = [...document.querySelectorAll("[data-testid=flow-probe] button")].find(
+      (b) => b.textContent === "درست",
+    );
+    (right as HTMLButtonElement).click();
+    return f.memoryStates(id);
+  });
+  await expect.poll(() => flow((f, id) => f.wordStates(id).then((s) => s.stored))).toBe(memory);
+  await expect.poll(() => flow((f) => f.learnedWords())).toContain(introduced);
+
+  await page.reload();
+  await expect(page.locator("#state")).toHaveText("ready");
+  expect(await flow((f, id) => f.wordStates(id).then((s) => s.stored))).toBe(memory);
+  expect(await flow((f) => f.learnedWords())).toContain(introduced);
+});

@@ -71,6 +71,11 @@ async function start(): Promise<void> {
           stored: row ? JSON.stringify(JSON.parse(String(row.data))["wordsState"]) : null,
         };
       },
+      /** The word states of a topic's engine in memory, read at once. */
+      memoryStates: (topicId: number) => {
+        const engine = contentLibrary().topicsById.get(topicId)?.engines.get(code) as unknown as LessonEngine;
+        return JSON.stringify(engine.toJson()["wordsState"]);
+      },
       learnedWords: async () => (await localStore().allLearnedWords()).map((r) => Number(r.wordID)),
       progress: () => activeUser().userProgressState,
     },

@@ -3,6 +3,7 @@ import { seededRandom } from "../../platform/random";
 import { rewriteUnsaved } from "../../storage/durableWrites";
 import { answer, engineOn, lastTestOf, playAnswers, putState } from "./engineTestKit";
 import { fakeLessonServices, range, wordRef } from "./fakeLessonServices";
+import { holdWork, releaseWork } from "./heldWork";
 import { engineFromJson, LessonEngine } from "./lessonEngine";
 import { LessonTest } from "./lessonTest";
 import { TestType } from "./testType";
@@ -177,6 +178,26 @@ describe("saving", () => {
     await second;
     expect(order).toEqual(["row false", "row true"]);
     expect(fake.uploads.map((u) => JSON.parse(u.text).isOpened)).toEqual([false, true]);
+    expect(JSON.parse(fake.rows.get("1_en")!).isOpened).toBe(true);
+  });
+
+  it("held saves keep the state of their call, then publish, write and upload in call order at the release", async () => {
+    const { engine, fake } = engineOn({ id: 1, wordIds: [1, 2] });
+    await engine.settled();
+    const before = { events: fake.counters.lessonEvents, rows: fake.rowWrites.length };
+    holdWork();
+    engine.isOpened = false;
+    const first = engine.saveEngine();
+    engine.isOpened = true;
+    const second = engine.saveEngine();
+    await Promise.resolve();
+    await Promise.resolve();
+    // Nothing left the engine while held.
+    expect([fake.counters.lessonEvents, fake.rowWrites.length]).toEqual([before.events, before.rows]);
+    releaseWork();
+    await Promise.all([first, second]);
+    expect(fake.counters.lessonEvents - before.events).toBe(2);
+    expect(fake.uploads.slice(-2).map((u) => JSON.parse(u.text).isOpened)).toEqual([false, true]);
     expect(JSON.parse(fake.rows.get("1_en")!).isOpened).toBe(true);
   });
 

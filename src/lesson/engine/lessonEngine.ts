@@ -9,6 +9,7 @@ import { awaitRewrite, rewritten } from "../../storage/durableWrites";
 import { engineRowId } from "../../storage/engineRows";
 import { countWordLearnedToday, todayKey } from "./dailyPractice";
 import { engineToJson, readEngineJson, type EngineFields } from "./engineJson";
+import { runOrHold, runOrHoldAsync } from "./heldWork";
 import { lessonServices, type LessonServices } from "./lessonServices";
 import type { LessonTest } from "./lessonTest";
 import { pickNextTest } from "./nextTest";
@@ -160,11 +161,11 @@ export class LessonEngine implements EngineFields, SelectionContext {
     for (const state of this.states.values()) if (state.tests.length > 0) seen += 1;
     if (seen >= this.topicWordCount() && !this.isCompleted) {
       this.isCompleted = true;
-      host.saveUser();
+      runOrHold(() => host.saveUser());
     }
     if (this.refreshTopicProgress() >= 1 && !this.isMastered) {
       this.isMastered = true;
-      host.saveUser();
+      runOrHold(() => host.saveUser());
     }
     if (this.everyWordSkipped()) {
       void this.saveEngine();
@@ -175,11 +176,11 @@ export class LessonEngine implements EngineFields, SelectionContext {
     const introduced = this.lastWord;
     if (introduced && !introduced.isSkipped && previous?.testType === TestType.wordInit) {
       // Taken now: the last word moves on to the next test's word below.
-      this.track(Promise.resolve().then(() => this.storeLearnedWord(introduced)));
+      this.track(runOrHoldAsync(() => Promise.resolve().then(() => this.storeLearnedWord(introduced))));
     }
     this.lastTest = next;
     if (next) this.lastWord = this.states.get(next.word.id) ?? null;
-    host.lessonEvent();
+    runOrHold(() => host.lessonEvent());
     if (next?.testType === TestType.wordInit) {
       const user = host.currentUser();
       if (user) countWordLearnedToday(user, clock);
@@ -313,18 +314,27 @@ export class LessonEngine implements EngineFields, SelectionContext {
    * engine run in call order, so an older state can never overwrite a newer one.
    */
   saveEngine(): Promise<void> {
-    const { host, server } = this.services;
     try {
       if (this.lastWord) {
         this.lastWord.updateWordProgress();
         this.refreshTopicProgress();
       }
+    } catch (error) {
+      this.fail("publish engine error ", error);
+    }
+    // The state is taken now; publishing and writing it may wait for the answer's first frame.
+    const text = this.encode();
+    return this.track(runOrHoldAsync(() => this.publishAndWrite(text)));
+  }
+
+  private publishAndWrite(text: string | null): Promise<void> {
+    const { host, server } = this.services;
+    try {
       this.wordStates.add(this.states);
       host.lessonEvent();
     } catch (error) {
       this.fail("publish engine error ", error);
     }
-    const text = this.encode();
     if (text === null) return Promise.resolve();
     const written = this.writeRow(text);
     const uploaded = Promise.all([written, this.uploads]).then(async () => {
@@ -335,7 +345,7 @@ export class LessonEngine implements EngineFields, SelectionContext {
       }
     });
     this.uploads = uploaded;
-    return this.track(uploaded);
+    return uploaded;
   }
 
   /**

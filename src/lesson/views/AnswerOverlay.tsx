@@ -1,6 +1,7 @@
 // The frame of the success and failure overlays: the effect animation, then the word card,
 // then `onDone`, exactly once.
 import { useEffect, useRef, useState } from "react";
+import { useFirstFramePainted } from "./afterPaint";
 import { AnimationPlayer } from "./AnimationPlayer";
 import { useLessonEngine } from "./lessonContext";
 import { OverlayWordCard, type OverlayWord } from "./OverlayWordCard";
@@ -54,6 +55,11 @@ export function AnswerOverlay({ kind, onDone, word, testColour }: OverlayProps &
     return () => clearTimeout(drawn);
   }, []);
 
+  // The animation and the word card are transparent as the overlay opens: they are built after
+  // its first frame, which then shows the answer's result sooner. A tap wants the card at once.
+  const [tapped, setTapped] = useState(false);
+  const dressed = useFirstFramePainted() || tapped;
+
   // One timeline per overlay: the word and kind are fixed for its life. Development runs the
   // effect twice on mount; the second run takes the timeline back instead of starting another.
   const timeline = useRef<{ shown: boolean } | null>(null);
@@ -81,6 +87,7 @@ export function AnswerOverlay({ kind, onDone, word, testColour }: OverlayProps &
 
   const onTap = () => {
     if (kind !== "success" || finished.current) return;
+    setTapped(true);
     if (animationVisible) {
       setAnimationVisible(false);
       return;
@@ -100,16 +107,20 @@ export function AnswerOverlay({ kind, onDone, word, testColour }: OverlayProps &
           transition: animationDrawn ? `opacity ${look.fadeMs}ms ease` : "none",
         }}
       >
-        <AnimationPlayer asset={look.asset} animation={look.animation} style={{ width: "100%", height: "100%" }} />
+        {dressed && (
+          <AnimationPlayer asset={look.asset} animation={look.animation} style={{ width: "100%", height: "100%" }} />
+        )}
       </div>
-      <OverlayWordCard
-        kind={kind}
-        word={word}
-        colour={testColour}
-        visible={cardVisible}
-        fadeMs={look.fadeMs}
-        screenWidth={width}
-      />
+      {dressed && (
+        <OverlayWordCard
+          kind={kind}
+          word={word}
+          colour={testColour}
+          visible={cardVisible}
+          fadeMs={look.fadeMs}
+          screenWidth={width}
+        />
+      )}
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { saveLanguageData } from "../../storage/languageDataPersistence";
 import { saveUser } from "../../storage/saveUser";
 import { LessonEngine } from "../engine/lessonEngine";
 import { practiceUnitCounter } from "../engine/playClock";
+import { afterNextPaint } from "./afterPaint";
 import { appLessonFlowDeps } from "./flow/appLessonFlow";
 import { lessonLeft } from "./flow/lessonLeft";
 import { showLessonMenu } from "./flow/lessonDialogs";
@@ -54,6 +55,7 @@ export function appLessonScreenDeps(): LessonScreenDeps {
     logTestFailed: (kind, word) => quietly(logTestFailedEvent(kind, word)),
     logTestSeen: (kind, word) => quietly(logTestSeenEvent(kind, word)),
     defer: (step) => void setTimeout(step, 0),
+    afterPaint: afterNextPaint,
     reportError: (error) => reportError(error, stackOf(error)),
     countPracticeUnit: (engine) =>
       practiceUnitCounter({ user: activeUser, saveUser: save, engine: () => engine, clock: systemClock })(),

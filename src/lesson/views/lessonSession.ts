@@ -5,6 +5,7 @@ import type { Word } from "../../content/word";
 import type { LessonEngine } from "../engine/lessonEngine";
 import type { LessonTest } from "../engine/lessonTest";
 import { instructionFor } from "../engine/kindInstructions";
+import { holdWork, releaseWork, runOrHold } from "../engine/heldWork";
 import { TestType } from "../engine/testType";
 import { runNextTestStep, type FlowTopic, type NextTestDeps } from "./flow/nextTestStep";
 
@@ -29,6 +30,11 @@ export interface LessonSessionDeps {
   leaveToHome(): void;
   /** Runs on the next turn of the event loop. */
   defer(step: () => void): void;
+  /**
+   * Runs once the frame that shows a step's result is painted (at once when not given): the
+   * saves, publishing and logging an answer or the next test makes wait until then.
+   */
+  afterPaint?(step: () => void): void;
   reportError(error: unknown): void;
   flow: LessonFlowDeps;
   /**
@@ -146,7 +152,7 @@ export class LessonSession {
     const seen = this.deps.seenKinds();
     if (!seen || seen.includes(test.testType)) return null;
     seen.push(test.testType);
-    this.deps.saveUser();
+    runOrHold(() => this.deps.saveUser());
     return instructionFor(test.testType) ?? "";
   }
 
@@ -177,9 +183,29 @@ export class LessonSession {
     if (this.ended) return;
     const engine = this.state.engine;
     const test = engine?.lastTest ?? null;
-    this.rebuild({ answered: true });
-    if (test) this.deps.logTestDone(String(test.testType), this.wordText(test.word));
-    if (!result && test?.testType !== TestType.wordInit) this.recordFailure(failedWord ?? null);
+    this.holdUntilPainted(() => {
+      this.rebuild({ answered: true });
+      if (test) {
+        const word = this.wordText(test.word);
+        runOrHold(() => this.deps.logTestDone(String(test.testType), word));
+      }
+      if (!result && test?.testType !== TestType.wordInit) this.recordFailure(failedWord ?? null);
+    });
+  }
+
+  /**
+   * Runs the step with the work the learner does not see held back, and lets it go once the
+   * frame that shows the step is painted. The view's own render (and the overlay's save) comes
+   * within the same hold.
+   */
+  private holdUntilPainted(step: () => void): void {
+    holdWork();
+    try {
+      step();
+    } finally {
+      if (this.deps.afterPaint) this.deps.afterPaint(releaseWork);
+      else releaseWork();
+    }
   }
 
   private recordFailure(word: Word | null): void {
@@ -195,7 +221,8 @@ export class LessonSession {
         test.errorWord = test.word;
       }
       engine.markTestFailed();
-      this.deps.logTestFailed(String(test.testType), this.wordText(test.word));
+      const text = this.wordText(test.word);
+      runOrHold(() => this.deps.logTestFailed(String(test.testType), text));
     } catch (error) {
       this.deps.reportError(error);
     }
@@ -204,8 +231,10 @@ export class LessonSession {
   /** The failed-test step: records the failure unless the answer already did, then the next test. */
   failTest(word?: Word | null): void {
     if (this.ended || this.stepRunning) return;
-    this.recordFailure(word ?? null);
-    this.showNextTest();
+    this.holdUntilPainted(() => {
+      this.recordFailure(word ?? null);
+      this.showNextTest();
+    });
   }
 
   /** The learner already knows the word: it is skipped and not picked for the next test. */
@@ -213,12 +242,14 @@ export class LessonSession {
     if (this.ended || this.stepRunning) return;
     const { engine, currentTest } = this.state;
     if (!engine || !currentTest) return;
-    try {
-      engine.markWordSkipped(currentTest.word);
-    } catch (error) {
-      this.deps.reportError(error);
-    }
-    this.showNextTest([currentTest.word]);
+    this.holdUntilPainted(() => {
+      try {
+        engine.markWordSkipped(currentTest.word);
+      } catch (error) {
+        this.deps.reportError(error);
+      }
+      this.showNextTest([currentTest.word]);
+    });
   }
 
   /** Closes the test just played and puts the next one on screen, or leaves when none is left. */
@@ -226,6 +257,10 @@ export class LessonSession {
     if (this.ended || this.stepRunning) return;
     const engine = this.state.engine;
     if (!engine) return;
+    this.holdUntilPainted(() => this.runStep(engine, skip));
+  }
+
+  private runStep(engine: LessonEngine, skip: Word[]): void {
     this.stepRunning = true;
     const waiting = runNextTestStep(
       {
@@ -246,7 +281,8 @@ export class LessonSession {
   }
 
   private installTest(test: LessonTest): void {
-    this.deps.logTestSeen(String(test.testType), this.wordText(test.word));
+    const word = this.wordText(test.word);
+    runOrHold(() => this.deps.logTestSeen(String(test.testType), word));
     this.rebuild({
       currentTest: test,
       answered: false,

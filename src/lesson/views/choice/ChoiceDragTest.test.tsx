@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { sharedController } from "../../../app/stateController";
 import { Word } from "../../../content/word";
@@ -17,6 +17,8 @@ const distractors = () => [word(6, "pear", "گلابی"), word(7, "plum", "آل�
 function showTest(kind: TestType, main: Word, others: (Word | null)[]) {
   const { props, calls } = recordedViewProps(kind, main, others);
   const view = render(<ChoiceDragTest {...props} />);
+  // The options, transparent at first, are built once the first frame is painted.
+  act(() => void vi.advanceTimersByTime(20));
   return { view, props, calls };
 }
 

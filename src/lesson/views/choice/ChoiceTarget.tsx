@@ -2,6 +2,7 @@
 // takes the main item and can itself be dragged onto the main item.
 import { useRef, useState } from "react";
 import { useDropTarget } from "../dragHooks";
+import { useFirstFramePainted } from "../afterPaint";
 import { FitText } from "../FitText";
 import { useNamedViews } from "../namedViews";
 import { TintedPicture } from "../TintedPicture";
@@ -169,6 +170,8 @@ function CardCopy({ p }: { p: ChoiceTargetProps }) {
 
 export function ChoiceTarget(p: ChoiceTargetProps) {
   const names = useNamedViews();
+  // Transparent until shown: its face is built after the test's first frame.
+  const built = useFirstFramePainted() || p.shown;
   const [held, setHeld] = useState(false);
   const card = useRef<HTMLDivElement | null>(null);
   const fly = useFlight(card, { left: p.left, top: p.top });
@@ -204,12 +207,8 @@ export function ChoiceTarget(p: ChoiceTargetProps) {
         pointerEvents: p.shown ? undefined : "none",
       }}
     >
-      <div className="drag-in-place">
-        <CardFace p={p} held={held} />
-      </div>
-      <div className="drag-as-copy">
-        <CardCopy p={p} />
-      </div>
+      <div className="drag-in-place">{built && <CardFace p={p} held={held} />}</div>
+      <div className="drag-as-copy">{built && <CardCopy p={p} />}</div>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import type { ProgressState } from "../../../records/progressState";
 import { activeUser } from "../../../records/userProfile";
 import { settingBool } from "../../../server/remoteSettings";
 import { saveUser } from "../../../storage/saveUser";
+import { runOrHold } from "../../engine/heldWork";
 import { playLessonCompleteEffect } from "../effectSounds";
 import type { LessonFlowDeps } from "../lessonSession";
 import { checkBadges } from "./badgeCheck";
@@ -32,11 +33,12 @@ export function appLessonFlowDeps(links: LessonFlowLinks): LessonFlowDeps {
   const controller = sharedController();
   const pause = lessonPauseOf(controller.lessonPaused);
   const dialogs = lessonDialogs({ navigator: links.navigator, pause, goToNextTopic: links.goToNextTopic });
+  // Held while an answer's result or the next test is being put on screen.
   const records = {
     currentUser: () => activeUser(),
-    saveUser: () => void saveUser(activeUser()),
-    publishProgress: (progress: ProgressState) => controller.currentProgress.add(progress),
-    recordEvent: (name: string) => controller.recordEvent(name, {}),
+    saveUser: () => runOrHold(() => void saveUser(activeUser())),
+    publishProgress: (progress: ProgressState) => runOrHold(() => controller.currentProgress.add(progress)),
+    recordEvent: (name: string) => runOrHold(() => controller.recordEvent(name, {})),
   };
   return {
     ...records,
