@@ -56,6 +56,33 @@ test("a fresh browser gets a guest token, sends setauth, closes the splash and s
   expect(errors).toEqual([]);
 });
 
+test("the background track is fetched when it starts at the first tap, not while the intro waits for one", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith("/sounds/background.mp3")) fetched.push(r.url());
+  });
+  // Tells when the browser has refused a start for want of a tap and the track's element rests, having loaded
+  // what it loads before a start; the page itself is left alone.
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      return play.call(this).catch((error: unknown) => {
+        this.addEventListener("suspend", () => console.log(`refused ${this.src}`), { once: true });
+        throw error;
+      });
+    };
+  });
+  const refused = page.waitForEvent("console", (m) => m.text().startsWith("refused ") && m.text().endsWith(".mp3"));
+  await page.goto("/");
+  await refused;
+  expect(fetched).toEqual([]);
+  const started = page.waitForRequest(/\/sounds\/background\.mp3$/);
+  await page.getByRole("button", { name: "رد شو" }).click();
+  await started;
+});
+
 test("after the intro's choice the home screen shows; a reload keeps the token, the language and the learned words", async ({
   page,
 }) => {
