@@ -53,36 +53,6 @@ function reminderWorkerScript(): Plugin {
   };
 }
 
-// The first screen's Persian faces (its text at 400 and 900, its digits and spaces). Fetched with the page, they are
-// there before the first screen's text is laid out, which a late face would move once it swaps in.
-const firstScreenFontPattern = /^assets\/vazirmatn-(?:arabic-400|arabic-900|latin-400)-normal-[\w-]+\.woff2$/;
-
-/** Preloads the first screen's faces from the app's page. */
-function preloadFirstScreenFonts(): Plugin {
-  let base = "/";
-  return {
-    name: "vesk-first-screen-fonts",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, ctx) {
-        if (ctx.path !== "/index.html") return [];
-        return Object.keys(ctx.bundle ?? {})
-          .filter((file) => firstScreenFontPattern.test(file))
-          .sort()
-          .map((file) => ({
-            tag: "link",
-            attrs: { rel: "preload", href: base + file, as: "font", type: "font/woff2", crossorigin: "" },
-            injectTo: "head" as const,
-          }));
-      },
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => ({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -91,7 +61,6 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     reminderWorkerScript(),
-    preloadFirstScreenFonts(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: null,

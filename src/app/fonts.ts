@@ -4,6 +4,12 @@
 import type { StateSubject, Unsubscribe } from "../base/subjects";
 import "./fonts.css";
 
+// The first screen's Persian faces start loading with the app, under the splash, so that its text is laid out once,
+// in them: a face that arrives after the first layout swaps in and moves the text.
+if (typeof document !== "undefined") {
+  for (const weight of [400, 900]) void document.fonts?.load(`${weight} 16px Iransans`, "آ 1").catch(() => undefined);
+}
+
 /** The languages whose words are written in Chinese, Japanese or Korean letters. */
 const cjkLanguages: ReadonlySet<string> = new Set(["jp", "ko", "zh", "zhyue"]);
 
