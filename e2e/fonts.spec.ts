@@ -107,9 +107,9 @@ test("CJK subsets are cached on first use and draw offline for a learner of Chin
 }) => {
   test.slow(); // the service worker precaches the whole app first
   const cjk = words.filter((w) => ["jp", "ko", "zh", "zhyue"].includes(w.code));
-  await page.goto("/");
-  await controlledByServiceWorker(page);
+  // The home screen draws Chinese letters before the service worker serves the page.
   await chooseForeignLanguageOnFirstRun(page, "zh");
+  await controlledByServiceWorker(page);
   await drawnFonts(page, cjk);
   await expect
     .poll(() =>

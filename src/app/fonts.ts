@@ -2,6 +2,7 @@
 // words of those languages need, so their rules load when such a language's words are about to be shown; each
 // face's file loads when a letter of its range is drawn.
 import type { StateSubject, Unsubscribe } from "../base/subjects";
+import { refetchThroughServiceWorker } from "../platform/serviceWorkerRefetch";
 import "./fonts.css";
 
 // The first screen's Persian faces start loading with the app, under the splash, so that its text is laid out once,
@@ -9,6 +10,11 @@ import "./fonts.css";
 if (typeof document !== "undefined") {
   for (const weight of [400, 900]) void document.fonts?.load(`${weight} 16px Iransans`, "آ 1").catch(() => undefined);
 }
+
+// A first visit draws its CJK letters before the service worker serves the page; the worker caches the subsets for
+// an offline start only when they pass through it.
+const cjkSubsetFile = /\/assets\/noto-sans-(?:sc|hk|jp|kr)-\d+-\d+-normal-[\w-]+\.woff2$/;
+refetchThroughServiceWorker((url) => cjkSubsetFile.test(url));
 
 /** The languages whose words are written in Chinese, Japanese or Korean letters. */
 const cjkLanguages: ReadonlySet<string> = new Set(["jp", "ko", "zh", "zhyue"]);
