@@ -5,16 +5,17 @@ import type { StateSubject, Unsubscribe } from "../base/subjects";
 import { refetchThroughServiceWorker } from "../platform/serviceWorkerRefetch";
 import "./fonts.css";
 
-// The first screen's Persian faces start loading with the app, under the splash, so that its text is laid out once,
-// in them: a face that arrives after the first layout swaps in and moves the text.
-if (typeof document !== "undefined") {
-  for (const weight of [400, 900]) void document.fonts?.load(`${weight} 16px Iransans`, "آ 1").catch(() => undefined);
-}
-
-// A first visit draws its CJK letters before the service worker serves the page; the worker caches the subsets for
-// an offline start only when they pass through it.
 const cjkSubsetFile = /\/assets\/noto-sans-(?:sc|hk|jp|kr)-\d+-\d+-normal-[\w-]+\.woff2$/;
-refetchThroughServiceWorker((url) => cjkSubsetFile.test(url));
+
+/** The app's start of its fonts, from the entry point. */
+export function startAppFonts(): void {
+  // The first screen's Persian faces start loading with the app, under the splash, so that its text is laid out
+  // once, in them: a face that arrives after the first layout swaps in and moves the text.
+  for (const weight of [400, 900]) void document.fonts?.load(`${weight} 16px Iransans`, "آ 1").catch(() => undefined);
+  // A first visit draws its CJK letters before the service worker serves the page; the worker caches the subsets
+  // for an offline start only when they pass through it.
+  refetchThroughServiceWorker((url) => cjkSubsetFile.test(url));
+}
 
 /** The languages whose words are written in Chinese, Japanese or Korean letters. */
 const cjkLanguages: ReadonlySet<string> = new Set(["jp", "ko", "zh", "zhyue"]);
