@@ -104,6 +104,8 @@ export default defineConfig(({ mode }) => ({
               cacheName: "cjk-font-subsets",
               expiration: { maxEntries: 1000 },
               cacheableResponse: { statuses: [200] },
+              // A subset fetched again to be cached (not by the font loader) was asked for without the loader's Origin.
+              matchOptions: { ignoreVary: true },
             },
           },
         ],

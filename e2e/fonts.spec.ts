@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { chooseEnglishOnFirstRun, chooseForeignLanguageOnFirstRun } from "./firstRun";
 import { controlledByServiceWorker } from "./serviceWorkerControl";
 
 // Words of the shipped content and the font that must draw them as "Gsans".
@@ -71,18 +72,43 @@ async function drawnFonts(page: Page, shown: typeof words) {
 const expected = (shown: typeof words) =>
   Object.fromEntries(shown.flatMap(({ code, font }) => weights.map((w) => [`${code} ${w}`, font])));
 
-test("each language's words are drawn by its own Noto font under Gsans", async ({ page }) => {
+/** The page's @font-face rules that draw Chinese, Japanese or Korean letters. */
+function cjkFaceRules(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const faces = [...document.styleSheets].flatMap((sheet) =>
+      [...sheet.cssRules].filter((rule) => rule instanceof CSSFontFaceRule),
+    );
+    return faces.filter((face) => /noto-sans-(?:sc|hk|jp|kr)-/.test(face.cssText)).length;
+  });
+}
+
+test("an English learner's first screen and home load no Chinese, Japanese or Korean font rules", async ({ page }) => {
+  const cjkRequests: string[] = [];
+  page.on("request", (r) => {
+    if (/noto-sans-(?:sc|hk|jp|kr)-|fontsCjk/.test(r.url())) cjkRequests.push(r.url());
+  });
   await page.goto("/");
+  await expect(page.locator(".intro")).toBeVisible();
+  expect(await cjkFaceRules(page)).toBe(0);
+  await chooseEnglishOnFirstRun(page);
+  expect(await cjkFaceRules(page)).toBe(0);
+  expect(cjkRequests).toEqual([]);
+});
+
+test("once Japanese is chosen, each language's words are drawn by its own Noto font under Gsans", async ({ page }) => {
+  await chooseForeignLanguageOnFirstRun(page, "jp");
+  expect(await cjkFaceRules(page)).toBeGreaterThan(0);
   expect(await drawnFonts(page, words)).toEqual(expected(words));
 });
 
-test("CJK subsets are cached on first use and draw offline; the small families are there offline at once", async ({
+test("CJK subsets are cached on first use and draw offline for a learner of Chinese; the small families are there offline at once", async ({
   context,
   page,
 }) => {
   test.slow(); // the service worker precaches the whole app first
   const cjk = words.filter((w) => ["jp", "ko", "zh", "zhyue"].includes(w.code));
-  await page.goto("/");
+  // The home screen draws Chinese letters before the service worker serves the page.
+  await chooseForeignLanguageOnFirstRun(page, "zh");
   await controlledByServiceWorker(page);
   await drawnFonts(page, cjk);
   await expect

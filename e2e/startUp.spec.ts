@@ -56,6 +56,56 @@ test("a fresh browser gets a guest token, sends setauth, closes the splash and s
   expect(errors).toEqual([]);
 });
 
+test("a first visit's intro is laid out once: nothing on it moves as its fonts and pictures arrive", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!entry.hadRecentInput) shifts.push(entry.value);
+      }
+    }).observe({ type: "layout-shift", buffered: true });
+  });
+  await page.goto("/");
+  await expect(page.getByText("هم بازی، هم یادگیری")).toBeVisible();
+  await expect(page.locator("#splash")).toHaveCount(0);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+  expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+});
+
+test("the background track is fetched when it starts at the first tap, not while the intro waits for one", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith("/sounds/background.mp3")) fetched.push(r.url());
+  });
+  // Tells when the browser has refused a start for want of a tap and the track's element rests, having loaded
+  // what it loads before a start; the page itself is left alone.
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      return play.call(this).catch((error: unknown) => {
+        this.addEventListener("suspend", () => console.log(`refused ${this.src}`), { once: true });
+        throw error;
+      });
+    };
+  });
+  const refused = page.waitForEvent("console", (m) => m.text().startsWith("refused ") && m.text().endsWith(".mp3"));
+  await page.goto("/");
+  await refused;
+  expect(fetched).toEqual([]);
+  const started = page.waitForRequest(/\/sounds\/background\.mp3$/);
+  await page.getByRole("button", { name: "رد شو" }).click();
+  await started;
+});
+
 test("after the intro's choice the home screen shows; a reload keeps the token, the language and the learned words", async ({
   page,
 }) => {

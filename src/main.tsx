@@ -1,7 +1,7 @@
 // The entry point: the guarded zone, the app's services, the service worker, the single-tab guard, then the root view.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import "./app/fonts";
+import { startAppFonts } from "./app/fonts";
 import "./app/shell.css";
 import { appStartUp } from "./app/appStartUp";
 import { installGuardedZone, rootErrorCallbacks } from "./app/guardedZone";
@@ -17,6 +17,7 @@ import { installAppServices, startFirstLoads } from "./app/wiring/appWiring";
 
 async function startApp(): Promise<void> {
   installGuardedZone(window);
+  startAppFonts();
   installAccounts();
   installAppServices();
   registerServiceWorker();

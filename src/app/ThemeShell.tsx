@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { followChosenLanguageFonts } from "./fonts";
 import { ThemeContext } from "./navigation/viewContext";
 import type { StateController } from "./stateController";
 import { themeInEffect } from "./theme";
@@ -23,6 +24,7 @@ function usePlatformIsDark(): boolean {
 export function ThemeShell({ controller, children }: { controller: StateController; children: ReactNode }) {
   const choice = useSubject(controller.appTheme);
   const theme = themeInEffect(choice, usePlatformIsDark());
+  useEffect(() => followChosenLanguageFonts(controller.chosenLanguageCode), [controller]);
   const style = {
     "--page-color": theme.pageColor,
     "--surface-color": theme.surfaceColor,

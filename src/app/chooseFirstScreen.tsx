@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { HomeScreen } from "../screens/home/HomeScreen";
+import { HomeScreen } from "../screens/home/homeRoute";
 import { SingleDeviceScreen } from "../screens/home/SingleDeviceScreen";
 import { StartRoute } from "../screens/home/StartRoute";
 import { LoadingPage } from "./LoadingPage";

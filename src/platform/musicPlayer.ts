@@ -16,9 +16,11 @@ export interface MusicPlayer {
 export type MusicPlayerFactory = (address: string) => MusicPlayer;
 
 export const htmlMusicPlayer: MusicPlayerFactory = (address) => {
-  const element = new Audio(address);
+  const element = new Audio();
   element.loop = true;
-  element.preload = "auto";
+  // Fetched by the first start, not before: a refused start (no tap yet) loads nothing.
+  element.preload = "none";
+  element.src = address;
   let state: MusicState = "stopped";
   return {
     get state() {

@@ -1,5 +1,5 @@
 // The pages the learning operations open: the home screen, and the home screens' restart dialogs.
-import { createHomeScreen } from "../../screens/home/HomeScreen";
+import { createHomeScreen } from "../../screens/home/homeRoute";
 import { topicRestartScreens } from "../../screens/home/topicRestart";
 import { findNavigator } from "../navigation/viewContext";
 import type { LearningScreens } from "../learning/learningEnv";

@@ -116,7 +116,12 @@ const answeringViews: TestViewComponents = {
 };
 
 const twoLines = { normalizer: (t: string) => t.replace(/\s+/g, " ") };
-const prepared = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+// The route fetches the screen's code on its first use, a step before the screen's own preparation.
+const prepared = async () => {
+  await tick();
+  await tick();
+};
 
 afterEach(cleanup);
 

@@ -1,36 +1,20 @@
 // The test on screen: the kind's background and the kind's view, a fresh view for every test.
-import { createContext, useContext, type CSSProperties, type ReactNode } from "react";
+import { createContext, useContext } from "react";
 import type { LessonTest } from "../engine/lessonTest";
 import { applyChunkRule } from "./chunkRules";
 import type { TestCallbacks } from "./lessonSession";
 import { testKey } from "./testKeys";
-import { cssColour, diagonalAngle, lessonGradients, testViewSpec, type GradientName } from "./testSwitch";
+import { LessonBackground } from "./LessonBackground";
+import { cssColour, testViewSpec } from "./testSwitch";
 import { testViewComponents, type TestViewComponents } from "./testViewComponents";
 import type { TestViewProps } from "./testViewProps";
 import { useScreenSize } from "./useScreenSize";
 import { ViewErrorBoundary } from "./ViewErrorBoundary";
 
+export { LessonBackground };
+
 /** The views in use; the test harness may put stand-ins in. */
 export const TestViewComponentsContext = createContext<TestViewComponents>(testViewComponents);
-
-/**
- * The background every lesson view stands on, from the top-left to the bottom-right corner. Its
- * colours are registered custom properties, so a change of gradient fades over 500 ms.
- */
-export function LessonBackground({ gradient, children }: { gradient: GradientName; children?: ReactNode }) {
-  const { width, height } = useScreenSize();
-  const [from, to] = lessonGradients[gradient];
-  const colours = {
-    "--lesson-from": cssColour(from),
-    "--lesson-to": cssColour(to),
-    "--lesson-angle": `${diagonalAngle(width, height)}deg`,
-  } as CSSProperties;
-  return (
-    <div className="lesson-background" data-gradient={gradient} style={colours}>
-      {children}
-    </div>
-  );
-}
 
 export function EmptyTestBox() {
   return <div className="empty-test-box" data-testid="empty-test-box" />;

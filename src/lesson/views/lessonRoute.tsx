@@ -1,12 +1,18 @@
 // Opening the lesson screen for a topic on the app's page stack.
 import type { ReactNode } from "react";
 import { createAppPageRoute, type AppPageRoute } from "../../app/navigation/appPageRoute";
+import { lazyView } from "../../app/navigation/lazyView";
 import type { PageNavigator } from "../../app/navigation/pageNavigator";
 import { findNavigator, type ViewContext } from "../../app/navigation/viewContext";
-import { createHomeScreen } from "../../screens/home/HomeScreen";
+import { createHomeScreen } from "../../screens/home/homeRoute";
+import { LessonBackground } from "./LessonBackground";
 import type { LessonScreenDeps, PlayableTopic } from "./lessonScreenDeps";
-import { LessonScreen } from "./LessonScreen";
-import { LessonBackground } from "./TestSwitch";
+
+// The lesson screen's code (its views and tests) is fetched when a lesson first opens, not with the first screen.
+const LessonScreen = lazyView(
+  () => import("./LessonScreen").then((m) => m.LessonScreen),
+  <LessonBackground gradient="red" />,
+);
 
 export interface LessonRouteOptions {
   /** "بریم!" of the end card (the controller's `openTopic`). */

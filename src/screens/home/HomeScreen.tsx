@@ -3,7 +3,6 @@ import "./home.css";
 import { ScreenFrame } from "../../app/dialogs/ScreenFrame";
 import { useRememberScreenKey } from "../../app/dialogs/useRememberScreenKey";
 import { LogoutWatcher } from "./LogoutWatcher";
-import { createAppPageRoute, type AppPageRoute } from "../../app/navigation/appPageRoute";
 import { findNavigator, RouteEntryContext, useViewContext } from "../../app/navigation/viewContext";
 import { sharedController } from "../../app/stateController";
 import { useSubject } from "../../app/useSubject";
@@ -62,11 +61,6 @@ export function HomeScreen() {
       <LogoutWatcher />
     </ScreenFrame>
   );
-}
-
-/** A new home screen as a page (in place of the stack after a lesson or a sign-in, or over the choosers). */
-export function createHomeScreen(): AppPageRoute {
-  return createAppPageRoute(() => <HomeScreen />, "HomeScreen");
 }
 
 /** Once per home screen, after its first frame: the version check, the alerts, the basic data. */

@@ -6,7 +6,7 @@ import { vibrateFeedback } from "./appLanguageChoiceDeps";
 import { FitText } from "./FitText";
 import { IntroAccountButton } from "./IntroAccountButton";
 import { introBackgrounds, introBodies, introPages, introTitles } from "./introPages";
-import { LanguageKindChoice } from "./LanguageKindChoice";
+import { LanguageKindChoice } from "./languageChoicePage";
 
 function StartPage({ shown }: { shown: boolean }) {
   const context = useViewContext();

@@ -19,10 +19,6 @@ import { SmsCodeView } from "./SmsCodeView";
 
 const later = (context: ViewContext, text: string) => setTimeout(() => void showMessage(context, text), messageDelayMs);
 
-export function createLoginScreen(fromInsideApp: boolean) {
-  return <LoginScreen fromInsideApp={fromInsideApp} />;
-}
-
 /** Sign-up and sign-in by mobile number and SMS code, with Google and (admin builds) an admin code. */
 export function LoginScreen({
   fromInsideApp,

@@ -1,27 +1,8 @@
-// The first screen of a new user: the intro, or the single-device screen while the account
-// must first sign out its other devices.
-import { ScreenFrame } from "../../app/dialogs/ScreenFrame";
-import { useRememberScreenKey } from "../../app/dialogs/useRememberScreenKey";
+// The first screen of a new user, fetched when first shown: a later visit starts on home and never needs it.
 import { createAppPageRoute, type AppPageRoute } from "../../app/navigation/appPageRoute";
-import { sharedController } from "../../app/stateController";
-import { useSubject } from "../../app/useSubject";
-import { IntroScreen } from "./IntroScreen";
-import { SingleDeviceScreen } from "./SingleDeviceScreen";
+import { lazyView } from "../../app/navigation/lazyView";
 
-export function StartRoute() {
-  const mustLogout = useSubject(sharedController().mustLogoutOldSessions);
-  // The intro unmounts while the other screen shows, so it comes back at its first page.
-  return mustLogout === true ? <SingleDeviceScreen /> : <IntroFrame />;
-}
-
-function IntroFrame() {
-  const screenKey = useRememberScreenKey();
-  return (
-    <ScreenFrame screenKey={screenKey}>
-      <IntroScreen />
-    </ScreenFrame>
-  );
-}
+export const StartRoute = lazyView(() => import("./StartRouteView").then((m) => m.StartRouteView));
 
 /** The start route as a page that replaces the whole stack (logout, login, the home back key). */
 export function createStartRoute(): AppPageRoute {

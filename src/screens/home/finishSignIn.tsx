@@ -1,7 +1,7 @@
 import { findNavigator, type ViewContext } from "../../app/navigation/viewContext";
 import { sharedController } from "../../app/stateController";
 import { activeUser } from "../../records/userProfile";
-import { createHomeScreen } from "./HomeScreen";
+import { createHomeScreen } from "./homeRoute";
 import { createStartRoute } from "./StartRoute";
 
 /** The account is ready when it has chosen a language and seen the intro. */

@@ -1,5 +1,6 @@
 // The words met for the first time today, in every language, newest first; a tile plays its word.
 import { useEffect, useState } from "react";
+import { loadFontRulesFor } from "../../app/fonts";
 import { sharedController } from "../../app/stateController";
 import { contentLibrary } from "../../content/contentLibrary";
 import { fontFamilyFor, languageTagFor, scriptOfLanguage } from "../../content/languageVariants";
@@ -20,6 +21,8 @@ export function TodayWordTile({ row }: { row: LearnedWord }) {
   const keeps = word?.keepsPictureColours() ?? false;
   const font = fontFamilyFor(code);
   const lang = languageTagFor(code);
+  // Today's words of every language, not only the chosen one's.
+  useEffect(() => void loadFontRulesFor(code), [code]);
   const caption = word?.isLetter === true ? (word.secondaryTextFor(code, scriptOfLanguage(code)) ?? "") : text;
   return (
     <button

@@ -5,7 +5,7 @@ import { sharedController } from "../../app/stateController";
 import { createAppPageRoute } from "../../app/navigation/appPageRoute";
 import { findNavigator, isDarkTheme, useViewContext, type ViewContext } from "../../app/navigation/viewContext";
 import { useBackAction } from "../../app/navigation/useBackAction";
-import { createHomeScreen } from "../home/HomeScreen";
+import { createHomeScreen } from "../home/homeRoute";
 import { languageNames } from "../../content/languageTables";
 import { SoundDownloadIndicator } from "./SoundDownloadIndicator";
 
