@@ -29,7 +29,9 @@ export function BadgesCard() {
     // The whole card takes taps; its keyboard stop is the part above the button, so that no
     // button lies inside another.
     <div className="badges-card" data-testid="badges-card" onClick={tap}>
-      <div role="button" tabIndex={0} aria-label={achievementsTitle} onKeyDown={onActivationKey(tap)}>
+      {/* Named by what it shows (the title and each badge), so the name holds every word a
+          speech user reads on it. */}
+      <div role="button" tabIndex={0} onKeyDown={onActivationKey(tap)}>
         <p className="badges-card-title">{achievementsTitle}</p>
         <div className="badges-card-row">
           {badgeDisplayOrder.map((kind) => {

@@ -59,7 +59,7 @@ describe("the badges card", () => {
     act(() => {
       if (how === "مشاهده") screen.getByRole("button", { name: "مشاهده" }).click();
       else if (how.startsWith("Enter"))
-        fireEvent.keyDown(screen.getByRole("button", { name: "دستاوردها" }), { key: "Enter" });
+        fireEvent.keyDown(screen.getByRole("button", { name: /^دستاوردها/ }), { key: "Enter" });
       else fireEvent.click(screen.getByTestId("badges-card"));
     });
     expect(screen.getByTestId("achievements-card")).toBeTruthy();
