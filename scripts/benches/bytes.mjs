@@ -75,9 +75,19 @@ export async function run() {
         .slice(0, 3)
         .map((f) => `${new URL(f.url).pathname.split("/").pop()} ${kilobytes(f.gzipped)}`)
         .join(", ");
+      const pageJs = js - workerJs.reduce((s, f) => s + f.gzipped, 0);
+      // Both readings carry the target: the page's own scripts (as the first load was first
+      // measured) and everything the start-up runs, the database worker's library included.
       return [
         {
-          what: `JS before the first screen (${count("js")} files)`,
+          what: `JS before the first screen, the page's scripts (${count("js") - workerJs.length} files)`,
+          runs: 1,
+          value: `${kilobytes(pageJs)} gz`,
+          target: "<= 150 KB gz",
+          met: pageJs <= 150 * 1024,
+        },
+        {
+          what: `JS before the first screen, with the workers' (${count("js")} files)`,
           runs: 1,
           value: `${kilobytes(js)} gz`,
           target: "<= 150 KB gz",
