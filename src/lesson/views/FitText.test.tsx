@@ -58,21 +58,26 @@ describe("fittingSize", () => {
   });
 });
 
+/** The texts of a commit are fitted together just after it, before the frame. */
+const fitted = () => Promise.resolve();
+
 describe("FitText after a font arrives", () => {
   it.each([
     ["a font of its own family fits it again", "Vazirmatn", 1],
     ["a font of another family leaves it", "Noto Sans JP", 0],
-  ])("%s", (_name, family, refits) => {
+  ])("%s", async (_name, family, refits) => {
     const fonts = new EventTarget();
     Object.defineProperty(document, "fonts", { value: fonts, configurable: true });
     let reads = 0;
     const scrollWidth = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(() => (reads++, 0));
     try {
       render(<FitText text="سیب" maxSize={20} style={{ fontFamily: "Vazirmatn, sans-serif" }} />);
+      await act(fitted);
       const before = reads;
       act(() => {
         fonts.dispatchEvent(Object.assign(new Event("loadingdone"), { fontfaces: [{ family: `"${family}"` }] }));
       });
+      await act(fitted);
       expect(reads - before).toBe(refits);
     } finally {
       scrollWidth.mockRestore();
@@ -83,21 +88,62 @@ describe("FitText after a font arrives", () => {
 });
 
 describe("FitText shown again", () => {
-  it("takes the size found before for the same text in the same box, with no tries; another text is fitted", () => {
+  it("takes the size found before for the same text in the same box, with no tries; another text is fitted", async () => {
     let reads = 0;
     const scrollWidth = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(() => (reads++, 0));
     try {
-      const fitted = (text: string) => {
+      const tries = async (text: string) => {
         const before = reads;
         const view = render(<FitText text={text} maxSize={22} minSize={9} />);
+        await act(fitted);
         view.unmount();
         return reads - before;
       };
-      expect(fitted("pear")).toBe(1);
-      expect(fitted("pear")).toBe(0);
-      expect(fitted("plum")).toBe(1);
+      expect(await tries("pear")).toBe(1);
+      expect(await tries("pear")).toBe(0);
+      expect(await tries("plum")).toBe(1);
     } finally {
       scrollWidth.mockRestore();
+    }
+  });
+});
+
+describe("FitText, several in one commit", () => {
+  it("each text takes the size it takes alone, and their tries share the layouts", async () => {
+    // A box of 100 px in which each letter at size s takes s / 2 px; a read after any text's
+    // size changed lays the page out.
+    const room = 100;
+    let layouts = 0;
+    let laidOut = "";
+    const sizes = () => [...document.querySelectorAll<HTMLElement>(".fit")].map((e) => e.style.fontSize).join();
+    const read = () => {
+      if (sizes() !== laidOut) layouts += 1;
+      laidOut = sizes();
+    };
+    const spies = [
+      vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (this: HTMLElement) {
+        read();
+        return (parseFloat(this.style.fontSize) * (this.textContent ?? "").length) / 2;
+      }),
+      vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(() => (read(), room)),
+    ];
+    const texts = ["watermelon", "pomegranate", "strawberries"];
+    try {
+      const view = render(
+        <>
+          {texts.map((text) => (
+            <FitText key={text} text={text} maxSize={40} minSize={6} className="fit" />
+          ))}
+        </>,
+      );
+      await act(fitted);
+      const found = [...view.container.querySelectorAll<HTMLElement>(".fit")].map((e) => e.style.fontSize);
+      expect(found).toEqual(texts.map((text) => `${walked(room, text.length / 2, 40, 6)}px`));
+      // One after another, the three texts took ten layouts.
+      expect(layouts).toBeLessThanOrEqual(5);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+      cleanup();
     }
   });
 });

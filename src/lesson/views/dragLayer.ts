@@ -140,6 +140,9 @@ export class DragLayer {
     const drag = this.active;
     if (!drag) return;
     this.active = null;
+    // Found before the copy goes: the targets' boxes are then read from the layout on screen,
+    // not from one laid out again for the removal.
+    const target = released ? this.targetAt(x, y, drag.payload) : null;
     drag.stopListening();
     drag.copy?.remove();
     drag.source.style.visibility = "";
@@ -150,7 +153,6 @@ export class DragLayer {
       // already released
     }
     drag.hovered?.onHover?.(false, drag.payload);
-    const target = released ? this.targetAt(x, y, drag.payload) : null;
     if (target) {
       target.onDrop(drag.payload);
       drag.handlers.onDrop?.(target);

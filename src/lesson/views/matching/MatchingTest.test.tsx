@@ -67,14 +67,16 @@ describe("MatchingTest", () => {
   it.each([
     ["en", "cat", "en-US"],
     ["jp", "ねこ", "ja"],
-  ])("in %s names a text tile by its word in its language and a picture tile in Persian", (code, text, tag) => {
+  ])("in %s names a text tile by its word in its language and a picture tile in Persian", async (code, text, tag) => {
     sharedController().chosenLanguageCode.add(code);
     const test = new LessonTest(fakeWord(1, text, { secondary: "گربه" }), TestType.matching).setOtherWords(
       fakeWord(2, "x", { secondary: "سگ" }),
       null,
       null,
     );
+    // The tiles' faces, transparent at first, are built once the first frame is painted.
     const view = render(<MatchingTest {...propsFor(test)} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     const tile = (key: string) => view.container.querySelector(`[data-tile="${key}"]`) as HTMLElement;
     expect([tile("1.text").getAttribute("aria-label"), tile("1.text").lang]).toEqual([text, tag]);
     expect(within(tile("1.text")).getByText(text).closest("[lang]")?.getAttribute("lang")).toBe(tag);

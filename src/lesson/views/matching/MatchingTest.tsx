@@ -5,6 +5,7 @@ import "../testParts/testViews.css";
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { Word } from "../../../content/word";
 import { systemRandom } from "../../../platform/random";
+import { useFirstFramePainted } from "../afterPaint";
 import { FailureOverlay, SuccessOverlay } from "../AnswerOverlay";
 import { useDraggable, useDropTarget } from "../dragHooks";
 import { FitText } from "../FitText";
@@ -42,6 +43,8 @@ function MatchingView({ test, word, otherWord1, otherWord2, onAnswer, onPassedDo
   const latest = useRef(board);
   latest.current = board;
   const [visible, setVisible] = useState(false);
+  // The board fades in: the tiles' pictures and texts are built after its first frame, which then comes sooner.
+  const dressed = useFirstFramePainted() || visible;
   const alive = useRef(true);
 
   useEffect(() => {
@@ -90,6 +93,7 @@ function MatchingView({ test, word, otherWord1, otherWord2, onAnswer, onPassedDo
               tile={tile}
               selected={board.selected === tile.key}
               language={language}
+              dressed={dressed}
               board={latest}
               onTap={tap}
               onDrop={drop}
@@ -105,12 +109,14 @@ interface TileViewProps {
   tile: MatchingTile<Word>;
   selected: boolean;
   language: TestLanguage;
+  /** False while the board is still transparent: the face comes a frame later. */
+  dressed: boolean;
   board: { current: MatchingBoard<Word> };
   onTap(key: string): void;
   onDrop(from: string, onto: string): void;
 }
 
-function TileView({ tile, selected, language, board, onTap, onDrop }: TileViewProps) {
+function TileView({ tile, selected, language, dressed, board, onTap, onDrop }: TileViewProps) {
   const ref = useRef<HTMLDivElement | null>(null);
   const tracker = useMemo(() => tapTracker(), []);
   const matchedKey = (key: string) => board.current.tiles.find((t) => t.key === key)?.matched !== false;
@@ -157,7 +163,7 @@ function TileView({ tile, selected, language, board, onTap, onDrop }: TileViewPr
           pointerEvents: tile.matched ? "none" : undefined,
         }}
       >
-        <TileFace tile={tile} colour={content} language={language} />
+        {dressed && <TileFace tile={tile} colour={content} language={language} />}
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { onActivationKey } from "../../../app/keyActivation";
 import "../testParts/testViews.css";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { systemRandom } from "../../../platform/random";
+import { useFirstFramePainted } from "../afterPaint";
 import { VerdictOverlay } from "../AnswerOverlay";
 import { useDraggable, useDropTarget } from "../dragHooks";
 import { FitText } from "../FitText";
@@ -42,6 +43,8 @@ function WordBuildingView(props: TestViewProps) {
   const latest = useRef(board);
   latest.current = board;
   const [shown, setShown] = useState(false);
+  // The pieces fade in: their letters are laid out after the test's first frame, which then comes sooner.
+  const piecesDressed = useFirstFramePainted() || shown;
   const [bouncing, setBouncing] = useState<number[]>([]);
   const [result, setResult] = useState<"passed" | "failed" | null>(null);
   const named = useMemo(() => new NamedViews(), []);
@@ -186,6 +189,7 @@ function WordBuildingView(props: TestViewProps) {
                   font={language.font}
                   lang={language.tag}
                   rightToLeft={language.rightToLeft}
+                  dressed={piecesDressed}
                   onPlace={place}
                   onDragEnd={() => hint.arm()}
                 />
@@ -219,6 +223,8 @@ interface PieceTileProps {
   font: string;
   lang: string | undefined;
   rightToLeft: boolean;
+  /** False while the piece is still transparent: its text comes a frame later. */
+  dressed: boolean;
   onPlace(pieceId: number): void;
   onDragEnd(): void;
 }
@@ -232,6 +238,7 @@ function PieceTile({
   font,
   lang,
   rightToLeft,
+  dressed,
   onPlace,
   onDragEnd,
 }: PieceTileProps) {
@@ -265,12 +272,14 @@ function PieceTile({
         // The test's colour, deepened so its letters read on the white piece.
         style={{ width: radius * 2, height: radius * 2, color: `color-mix(in srgb, ${colour} 70%, black)` }}
       >
-        <FitText
-          text={piece.text}
-          maxSize={18}
-          minSize={12}
-          style={{ fontFamily: font, direction: rightToLeft ? "rtl" : "ltr", fontWeight: 700, width: "100%" }}
-        />
+        {dressed && (
+          <FitText
+            text={piece.text}
+            maxSize={18}
+            minSize={12}
+            style={{ fontFamily: font, direction: rightToLeft ? "rtl" : "ltr", fontWeight: 700, width: "100%" }}
+          />
+        )}
       </div>
     </div>
   );

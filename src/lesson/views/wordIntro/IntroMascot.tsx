@@ -12,14 +12,18 @@ export function elasticOut(t: number): number {
 
 const elasticEasing = `linear(${Array.from({ length: 41 }, (_, i) => elasticOut(i / 40).toFixed(4)).join(", ")})`;
 
-export function IntroMascot({ home }: { home: { x: number; y: number } }) {
+/** The drop's wait from the card's opening (`since`, on the `performance.now()` clock). */
+const dropDelayMs = 500;
+
+export function IntroMascot({ home, since }: { home: { x: number; y: number }; since?: number }) {
   const box = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const element = box.current;
     if (!element || typeof element.animate !== "function") return;
     const drop = element.animate([{ transform: `translateY(${-100 - home.y}px)` }, { transform: "translateY(0px)" }], {
       duration: 1200,
-      delay: 500,
+      // Built a frame after the card, the character still drops at the card's own time.
+      delay: since === undefined ? dropDelayMs : Math.max(0, dropDelayMs - (performance.now() - since)),
       easing: elasticEasing,
       fill: "backwards",
     });

@@ -2,6 +2,7 @@
 // character's mouth, or declared known.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { onActivationKey } from "../../../app/keyActivation";
+import { useFirstFramePainted } from "../afterPaint";
 import { SuccessOverlay } from "../AnswerOverlay";
 import { useDropTarget } from "../dragHooks";
 import { NamedViews, NamedViewsContext } from "../namedViews";
@@ -51,6 +52,11 @@ export function WordIntroCard(props: TestViewProps & { services?: IntroServices 
   const [hand, setHand] = useState({ visible: false, removed: false });
   const [position, setPosition] = useState<Point>(home);
   const [helpOn] = useState(() => !services.helpShown());
+  // Nothing of the card is in sight as it opens (the word, the targets and the captions fade in
+  // later, the character drops in after 500 ms): the character and the word are built after its
+  // first frame, which then comes sooner.
+  const dressed = useFirstFramePainted();
+  const [openedAt] = useState(() => performance.now());
   const helpAllowed = useRef(true);
   const shown = useRef(true);
   const wordRef = useRef<HTMLDivElement | null>(null);
@@ -151,7 +157,7 @@ export function WordIntroCard(props: TestViewProps & { services?: IntroServices 
         <div className="intro-arrow" style={{ bottom: 200, ...faded(reveal.captionsShown) }}>
           <ArrowDownIcon size={40} color={arrowColour} />
         </div>
-        <IntroMascot home={home} />
+        {dressed && <IntroMascot home={home} since={openedAt} />}
         <div
           ref={mouth}
           className="intro-mouth-target"
@@ -205,24 +211,26 @@ export function WordIntroCard(props: TestViewProps & { services?: IntroServices 
           <ReportIcon size={24} color="#FFFFFF" />
           <span>{"گزارش مشکل\nدر کلمه"}</span>
         </button>
-        <WordIntroTarget
-          itemRef={wordRef}
-          {...wordTopLeft(position)}
-          option={testOption(word, OptionKind.right)}
-          visible={!wordHidden}
-          showTranslation={reveal.translationShown}
-          tall
-          spacedWords
-          pictureShown={reveal.pictureShown}
-          labelSettled={reveal.labelSettled}
-          onDragStarted={() => setDragging(true)}
-          onDragEnded={() => setDragging(false)}
-          onReleased={(at) => moveWord({ x: at.left + 60, y: at.top + 240 }, home, 500, easeCurve)}
-          origin={() => {
-            const r = wordRef.current?.parentElement?.getBoundingClientRect();
-            return { left: r?.left ?? 0, top: r?.top ?? 0 };
-          }}
-        />
+        {dressed && (
+          <WordIntroTarget
+            itemRef={wordRef}
+            {...wordTopLeft(position)}
+            option={testOption(word, OptionKind.right)}
+            visible={!wordHidden}
+            showTranslation={reveal.translationShown}
+            tall
+            spacedWords
+            pictureShown={reveal.pictureShown}
+            labelSettled={reveal.labelSettled}
+            onDragStarted={() => setDragging(true)}
+            onDragEnded={() => setDragging(false)}
+            onReleased={(at) => moveWord({ x: at.left + 60, y: at.top + 240 }, home, 500, easeCurve)}
+            origin={() => {
+              const r = wordRef.current?.parentElement?.getBoundingClientRect();
+              return { left: r?.left ?? 0, top: r?.top ?? 0 };
+            }}
+          />
+        )}
         {showHand ? (
           <div ref={handRef} className="intro-hand" style={{ top: position.y - 70, ...faded(hand.visible, 200) }}>
             <img src={assetAddress("images/hand.png")} alt="" draggable={false} style={{ width: 100, height: 100 }} />
