@@ -37,13 +37,13 @@ for (const file of files) {
 const unmet = unmetTargets(targeted.map((t) => t.row));
 console.log(`\ntargets met: ${targeted.length - unmet.length} of ${targeted.length}`);
 for (const { file, row } of targeted.filter((t) => unmet.includes(t.row))) {
-  console.log(
-    `  not met: ${file.replace(/\.mjs$/, "")}: ${row.what}: ${row.value ?? measured(row)} (target ${row.target})`,
-  );
+  console.log(`  not met: ${file.replace(/\.mjs$/, "")}: ${row.what}: ${measured(row)} (target ${row.target})`);
 }
 if (failed.length > 0) console.log(`benches that failed to run: ${failed.join(", ")}`);
 process.exit(failed.length > 0 ? 1 : 0);
 
+/** The row's timings and its value, whichever it has: a timed row may carry a value beside them. */
 function measured(row) {
-  return row.p50Ms === undefined ? "no figure" : `p50 ${row.p50Ms.toFixed(1)} ms, p95 ${row.p95Ms.toFixed(1)} ms`;
+  const timings = row.p50Ms === undefined ? null : `p50 ${row.p50Ms.toFixed(1)} ms, p95 ${row.p95Ms.toFixed(1)} ms`;
+  return [timings, row.value].filter((part) => part != null).join(", ") || "no figure";
 }

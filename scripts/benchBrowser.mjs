@@ -126,6 +126,8 @@ export function percentile(values, p) {
 
 /** The timing fields of a row: runs, median, p95 and the spread. */
 export function timingSummary(times) {
+  // A figure that got no sample prints as NaN, not as an endless spread.
+  if (times.length === 0) return { runs: 0, p50Ms: NaN, p95Ms: NaN, minMs: NaN, maxMs: NaN };
   return {
     runs: times.length,
     p50Ms: percentile(times, 50),

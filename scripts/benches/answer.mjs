@@ -7,7 +7,7 @@
 // The page waits for its events without polling, so the bench adds no work to the measured frames.
 /* global window, document, Element, MutationObserver, addEventListener, requestAnimationFrame, getComputedStyle */
 import { readFileSync } from "node:fs";
-import { benchBase, percentile, withBuiltApp } from "../benchBrowser.mjs";
+import { benchBase, timingSummary, withBuiltApp } from "../benchBrowser.mjs";
 
 export const title =
   "Chromium, a real lesson by touch: finger lifted to the answer's first frame, overlay's tap to the next test's";
@@ -375,14 +375,7 @@ export async function playAndMeasure(browser, hooks = {}) {
 }
 
 function row(what, times, target) {
-  const measured = {
-    what,
-    runs: times.length,
-    p50Ms: times.length ? percentile(times, 50) : NaN,
-    p95Ms: times.length ? percentile(times, 95) : NaN,
-    minMs: times.length ? Math.min(...times) : NaN,
-    maxMs: times.length ? Math.max(...times) : NaN,
-  };
+  const measured = { what, ...timingSummary(times) };
   return target
     ? { ...measured, target: target.text, met: times.length >= 7 && measured.p95Ms <= target.ms }
     : measured;

@@ -2,7 +2,7 @@
 // 30-word topic mid-lesson, a learned word and a crown. The targets are on the OPFS database of a
 // profile on disk, where every flush reaches the disk; the same saves in a private window's OPFS
 // (kept in memory by Chromium) and on an in-memory database are informative.
-import { benchBase, launchOnDiskProfile, percentile, withBuiltApp } from "../benchBrowser.mjs";
+import { benchBase, launchOnDiskProfile, percentile, throttle, timingSummary, withBuiltApp } from "../benchBrowser.mjs";
 
 export const title = "Chromium, one save to the local store (engine row, learned word, crown)";
 
@@ -15,21 +15,12 @@ const kinds = [
 ];
 
 function timingRow(what, ms, extra) {
-  return {
-    what,
-    runs: ms.length,
-    p50Ms: percentile(ms, 50),
-    p95Ms: percentile(ms, 95),
-    minMs: Math.min(...ms),
-    maxMs: Math.max(...ms),
-    ...extra,
-  };
+  return { what, ...timingSummary(ms), ...extra };
 }
 
 async function openStorePage(context, rate) {
   const page = await context.newPage();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await throttle(page, rate);
   await page.goto(`${benchBase}/e2e/pages/store.html`);
   await page.waitForFunction('document.getElementById("state")?.textContent === "ready"');
   const opened = await page.evaluate("window.storeTest.open()");

@@ -9,10 +9,6 @@ export function holdWork(): void {
   held ??= [];
 }
 
-export function isHoldingWork(): boolean {
-  return held !== null;
-}
-
 /** Runs the held work in order; a failing piece does not stop the rest. */
 export function releaseWork(): void {
   const work = held ?? [];
