@@ -174,3 +174,33 @@ test("a database last written by a build with the rollback journal opens and rea
     await page.close();
   }
 });
+
+test("a file of the rollback journal opens on a full device, keeps its rows, and takes the log once there is room", async ({
+  context,
+}) => {
+  let page = await context.newPage();
+  await openStore(page, "rollbackJournal");
+  await call(page, (s) => s.clear());
+  await call(page, (s) => s.writeRows("full"));
+  const written = await call(page, (s) => s.readRows());
+  await killRenderer(page);
+
+  page = await context.newPage();
+  await page.goto(pagePath);
+  const origin = new URL(page.url()).origin;
+  const cdp = await context.newCDPSession(page);
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  // Room for the files to open, as the builds before needed, and not for one page more.
+  await cdp.send("Storage.overrideQuotaForOrigin", { origin, quotaSize: usage + 4096 });
+  await openStore(page);
+  expect(await call(page, (s) => s.journalMode())).toBe("truncate");
+  expect(await call(page, (s) => s.readRows())).toEqual(written);
+  await killRenderer(page);
+
+  page = await context.newPage();
+  await page.goto(pagePath);
+  await (await context.newCDPSession(page)).send("Storage.overrideQuotaForOrigin", { origin });
+  await openStore(page);
+  expect(await call(page, (s) => s.journalMode())).toBe("wal");
+  expect(await call(page, (s) => s.readRows())).toEqual(written);
+});

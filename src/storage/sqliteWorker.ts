@@ -9,15 +9,25 @@ import type { SqliteEngine } from "./sqliteEngine";
  * flushes it once, where a rollback journal took four flushes and a cut. Syncs stay FULL, so a
  * write that resolved is on disk; a tab killed in the middle of one leaves log frames without a
  * commit, which the next open ignores. The log is copied into the file every 200 pages, which
- * keeps it small: it is read whole when a killed tab's database next opens.
+ * keeps it small: it is read whole when a killed tab's database next opens. After a large
+ * transaction it is cut back to 1 MiB when it starts over, as the journal was cut to nothing.
  */
 function setJournal(engine: SqliteEngine): void {
   engine.query("PRAGMA locking_mode = EXCLUSIVE");
-  const [mode] = engine.query("PRAGMA journal_mode = WAL");
-  // Where the log is refused, the rollback journal of the builds before keeps the same guarantee.
-  if (mode?.journal_mode !== "wal") engine.query("PRAGMA journal_mode = TRUNCATE");
+  // Where the log cannot be had, the rollback journal of the builds before keeps the same
+  // guarantee: turning a file of theirs to the log is a write, which a full device refuses.
+  if (!takeLog(engine)) engine.query("PRAGMA journal_mode = TRUNCATE");
   engine.query("PRAGMA synchronous = FULL");
   engine.query("PRAGMA wal_autocheckpoint = 200");
+  engine.query("PRAGMA journal_size_limit = 1048576");
+}
+
+function takeLog(engine: SqliteEngine): boolean {
+  try {
+    return engine.query("PRAGMA journal_mode = WAL")[0]?.journal_mode === "wal";
+  } catch {
+    return false;
+  }
 }
 
 serveDatabase(setJournal);
