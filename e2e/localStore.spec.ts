@@ -1,10 +1,14 @@
 import { expect, test, type Page } from "@playwright/test";
 
+/** The app's database worker, or one with the rollback journal of the builds before it. */
+type DatabaseWorker = "app" | "rollbackJournal";
+
 type StoreTest = {
-  open(): Promise<string>;
+  open(worker?: DatabaseWorker): Promise<string>;
   runContract(): Promise<{ name: string; error: string | null }[]>;
   clear(): Promise<void>;
   schema(): Promise<{ version: number; tables: string[] }>;
+  journalMode(): Promise<string>;
   writeRows(tag: string): Promise<void>;
   readRows(): Promise<unknown>;
   saveUserTogether(tag: string): Promise<void>;
@@ -17,10 +21,12 @@ type StoreTest = {
 
 const pagePath = "/e2e/pages/store.html";
 
-async function openStore(page: Page): Promise<void> {
+async function openStore(page: Page, worker: DatabaseWorker = "app"): Promise<void> {
   await page.goto(pagePath);
   await expect(page.locator("#state")).toHaveText("ready");
-  expect(await page.evaluate(() => (window as unknown as { storeTest: StoreTest }).storeTest.open())).toBe("ok");
+  expect(await page.evaluate((w) => (window as unknown as { storeTest: StoreTest }).storeTest.open(w), worker)).toBe(
+    "ok",
+  );
 }
 
 /** The tab's renderer dies at once, and the database worker in it: no close, no unload. */
@@ -89,17 +95,19 @@ test("a reload right after a write opens the database without error", async ({ p
 test("a page closed or killed in the middle of a batch leaves all of it or none of it", async ({ context }) => {
   const rows = 20000;
   // Ending at once, and while the worker is inside the transaction (it takes about a second):
-  // a killed renderer takes the worker with it, half-way through its writes.
+  // a killed renderer takes the worker with it, half-way through its writes. The last one leaves
+  // the rollback journal of an older build for the app to undo.
   const ends = [
-    [0, "close"],
-    [250, "close"],
-    [600, "close"],
-    [250, "kill"],
-    [600, "kill"],
+    [0, "close", "app"],
+    [250, "close", "app"],
+    [600, "close", "app"],
+    [250, "kill", "app"],
+    [600, "kill", "app"],
+    [600, "kill", "rollbackJournal"],
   ] as const;
-  for (const [endAfterMs, end] of ends) {
+  for (const [endAfterMs, end, worker] of ends) {
     const page = await context.newPage();
-    await openStore(page);
+    await openStore(page, worker);
     await call(page, (s) => s.clear());
     await page.evaluate(`window.storeTest.startBigBatch(${rows})`);
     await page.waitForTimeout(endAfterMs);
@@ -139,4 +147,60 @@ test("saves that resolved right before the tab's process was killed are there af
     await openStore(page);
     expect(await call(page, (s) => s.engineRows())).toEqual(expected);
   }
+});
+
+test("a database last written by a build with the rollback journal opens and reads back, and the other way round", async ({
+  context,
+}) => {
+  const journals = { app: "wal", rollbackJournal: "truncate" };
+  const handovers = [
+    ["rollbackJournal", "app"],
+    ["app", "rollbackJournal"],
+  ] as const;
+  for (const [writer, reader] of handovers) {
+    let page = await context.newPage();
+    await openStore(page, writer);
+    expect(await call(page, (s) => s.journalMode())).toBe(journals[writer]);
+    await call(page, (s) => s.clear());
+    await page.evaluate(`window.storeTest.writeRows(${JSON.stringify(writer)})`);
+    const written = await call(page, (s) => s.readRows());
+    await killRenderer(page);
+
+    page = await context.newPage();
+    await openStore(page, reader);
+    expect(await call(page, (s) => s.journalMode())).toBe(journals[reader]);
+    expect(await call(page, (s) => s.readRows())).toEqual(written);
+    expect(written).toMatchObject({ user: { data: `{"name":"${writer}"}` } });
+    await page.close();
+  }
+});
+
+test("a file of the rollback journal opens on a full device, keeps its rows, and takes the log once there is room", async ({
+  context,
+}) => {
+  let page = await context.newPage();
+  await openStore(page, "rollbackJournal");
+  await call(page, (s) => s.clear());
+  await call(page, (s) => s.writeRows("full"));
+  const written = await call(page, (s) => s.readRows());
+  await killRenderer(page);
+
+  page = await context.newPage();
+  await page.goto(pagePath);
+  const origin = new URL(page.url()).origin;
+  const cdp = await context.newCDPSession(page);
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  // Room for the files to open, as the builds before needed, and not for one page more.
+  await cdp.send("Storage.overrideQuotaForOrigin", { origin, quotaSize: usage + 4096 });
+  await openStore(page);
+  expect(await call(page, (s) => s.journalMode())).toBe("truncate");
+  expect(await call(page, (s) => s.readRows())).toEqual(written);
+  await killRenderer(page);
+
+  page = await context.newPage();
+  await page.goto(pagePath);
+  await (await context.newCDPSession(page)).send("Storage.overrideQuotaForOrigin", { origin });
+  await openStore(page);
+  expect(await call(page, (s) => s.journalMode())).toBe("wal");
+  expect(await call(page, (s) => s.readRows())).toEqual(written);
 });

@@ -35,11 +35,19 @@ function current(): LocalStore {
   return store;
 }
 
+/** The app's database worker, or one with the rollback journal of the builds before it. */
+const workers = {
+  app: undefined,
+  rollbackJournal: () =>
+    new Worker(new URL("./rollbackJournalWorker.ts", import.meta.url), { type: "module", name: "database" }),
+};
+
 const api = {
   /** Opens the store; the error's message when it cannot. */
-  async open(): Promise<string> {
+  async open(worker: keyof typeof workers = "app"): Promise<string> {
     store = new LocalStore(
-      () => import("../../src/storage/workerDatabase").then((m) => m.openWorkerDatabase()),
+      () =>
+        import("../../src/storage/workerDatabase").then((m) => m.openWorkerDatabase({ makeWorker: workers[worker] })),
       contractClock(),
     );
     try {
@@ -77,6 +85,11 @@ const api = {
     const db = await current().database;
     const rows = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
     return { version: await userVersion(db), tables: rows.map((r) => String(r.name)) };
+  },
+
+  async journalMode(): Promise<string> {
+    const [row] = await (await current().database).query("PRAGMA journal_mode");
+    return String(row?.journal_mode);
   },
 
   async writeRows(tag: string): Promise<void> {

@@ -1,146 +1,33 @@
-// The database worker: the one holder of the OPFS database. It takes a Web Lock first (one
-// holder per pool), opens "db_v13.db" on the SAH-pool VFS, then serves requests one at a time.
-import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
-import { opfsUnavailable, type OpfsScope } from "./opfsAvailability";
-import { databaseFileName } from "./schema";
-import type { SqlOpenReport, SqlReply, SqlRequest } from "./sqlProtocol";
-import { SqlError } from "./sql";
-import { SqliteEngine, quietSqliteLogs, sqlFailureText } from "./sqliteEngine";
-
-interface WorkerScope {
-  postMessage(message: unknown): void;
-  onmessage: ((event: MessageEvent<SqlRequest>) => void) | null;
-}
-const scope = self as unknown as WorkerScope;
-
-export const databaseLockName = "vesk-local-database";
-const poolDirectory = "vesk-database";
-
-/** Takes the lock if nobody holds it, and keeps it until the worker ends. */
-function holdLock(): Promise<boolean> {
-  // Without Web Locks there is no way to tell; the pool's own handles still refuse a second holder.
-  if (!navigator.locks) return Promise.resolve(true);
-  return new Promise((resolve) => {
-    navigator.locks
-      .request(databaseLockName, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          resolve(false);
-          return undefined;
-        }
-        resolve(true);
-        return new Promise<never>(() => {});
-      })
-      .catch(() => resolve(false));
-  });
-}
+// The database worker of the app.
+import { serveDatabase } from "./databaseWorkerHost";
+import type { SqliteEngine } from "./sqliteEngine";
 
 /**
- * Set when the file system refused room for a write, until a write statement succeeds. SQLite
- * reports such a failure only as an I/O error (and, after it, as a file it cannot open), so
- * the worker watches the file writes to tell a full device from a broken one.
+ * This worker is the file's one holder (a Web Lock), so SQLite may keep the file locked for the
+ * connection's life, and with that lock it keeps the write-ahead log's index in its own memory:
+ * the SAH-pool VFS has no shared memory. A commit appends the changed pages to the log and
+ * flushes it once, where a rollback journal took four flushes and a cut. Syncs stay FULL, so a
+ * write that resolved is on disk; a tab killed in the middle of one leaves log frames without a
+ * commit, which the next open ignores. The log is copied into the file every 200 pages, which
+ * keeps it small: it is read whole when a killed tab's database next opens. After a large
+ * transaction it is cut back to 1 MiB when it starts over, as the journal was cut to nothing.
  */
-let spaceRefused = false;
-
-interface SyncWriteHandle {
-  write(buffer: ArrayBufferView | ArrayBuffer, options?: { at?: number }): number;
+function setJournal(engine: SqliteEngine): void {
+  engine.query("PRAGMA locking_mode = EXCLUSIVE");
+  // Where the log cannot be had, the rollback journal of the builds before keeps the same
+  // guarantee: turning a file of theirs to the log is a write, which a full device refuses.
+  if (!takeLog(engine)) engine.query("PRAGMA journal_mode = TRUNCATE");
+  engine.query("PRAGMA synchronous = FULL");
+  engine.query("PRAGMA wal_autocheckpoint = 200");
+  engine.query("PRAGMA journal_size_limit = 1048576");
 }
 
-function watchRefusedSpace(): void {
-  const handle = (globalThis as { FileSystemSyncAccessHandle?: { prototype: SyncWriteHandle } })
-    .FileSystemSyncAccessHandle;
-  if (!handle) return;
-  const write = handle.prototype.write;
-  handle.prototype.write = function (this: SyncWriteHandle, buffer, options) {
-    try {
-      const written = write.call(this, buffer, options);
-      // A short write is the file system running out of room part-way; Chromium answers a
-      // full quota with its "no space" error code read as a byte count (2^32 - 8).
-      if (written !== buffer.byteLength) spaceRefused = true;
-      return written;
-    } catch (e) {
-      if (e instanceof DOMException && e.name === "QuotaExceededError") spaceRefused = true;
-      throw e;
-    }
-  };
-}
-
-/**
- * This worker is the file's one holder (the lock above), so SQLite may keep the file locked and
- * its rollback journal open between transactions, where each write used to take a slot of the
- * pool for the journal and give it back (a header write and a flush each time). The journal is
- * still cut to nothing at every commit, so a save that needs room it cannot get fails as before.
- * Syncs stay FULL: a commit returns once the journal, the database and the cut journal have each
- * been flushed, so a write that resolved is on disk, and a tab killed in the middle of one leaves
- * a journal that the next open rolls back.
- */
-const journalSettings: readonly string[] = [
-  "PRAGMA locking_mode = EXCLUSIVE",
-  "PRAGMA journal_mode = TRUNCATE",
-  "PRAGMA synchronous = FULL",
-];
-
-async function open(): Promise<SqliteEngine | Exclude<SqlOpenReport, { kind: "open" }>> {
-  // Checked before the lock: where storage is blocked the lock is refused too, which would read as busy.
-  const refusal = await opfsUnavailable(self as unknown as OpfsScope);
-  if (refusal !== null) return { kind: "unavailable", error: refusal };
-  if (!(await holdLock())) return { kind: "busy" };
-  quietSqliteLogs();
-  watchRefusedSpace();
-  const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory, initialCapacity: 6 });
-  const engine = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${databaseFileName}`));
-  for (const sql of journalSettings) engine.query(sql);
-  return engine;
-}
-
-function report(message: SqlOpenReport): void {
-  scope.postMessage(message);
-}
-
-const opened: Promise<SqliteEngine | null> = open().then(
-  (engine) => {
-    if (!(engine instanceof SqliteEngine)) {
-      report(engine);
-      return null;
-    }
-    report({ kind: "open" });
-    return engine;
-  },
-  (e: unknown) => {
-    report({ kind: "failed", error: sqlFailureText(e) });
-    return null;
-  },
-);
-
-function serve(engine: SqliteEngine, request: SqlRequest): SqlReply {
+function takeLog(engine: SqliteEngine): boolean {
   try {
-    switch (request.kind) {
-      case "exec": {
-        const result = engine.run(request.sql, request.args);
-        spaceRefused = false;
-        return { id: request.id, ok: true, result };
-      }
-      case "query":
-        return { id: request.id, ok: true, result: engine.query(request.sql, request.args) };
-      case "transaction": {
-        const result = engine.transaction(request.statements);
-        spaceRefused = false;
-        return { id: request.id, ok: true, result };
-      }
-      case "close":
-        engine.close();
-        return { id: request.id, ok: true, result: null };
-    }
-  } catch (e) {
-    const storageFull = spaceRefused || (e instanceof SqlError && e.storageFull);
-    return { id: request.id, ok: false, error: sqlFailureText(e), storageFull };
+    return engine.query("PRAGMA journal_mode = WAL")[0]?.journal_mode === "wal";
+  } catch {
+    return false;
   }
 }
 
-// Requests that come before the open finish wait for it and then run in the order they came.
-scope.onmessage = (event) => {
-  const request = event.data;
-  void opened.then((engine) => {
-    scope.postMessage(engine ? serve(engine, request) : { id: request.id, ok: false, error: "database not open" });
-  });
-};
+serveDatabase(setJournal);
