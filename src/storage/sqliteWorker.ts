@@ -1,15 +1,16 @@
-// The database worker: the one holder of the OPFS database. It takes a Web Lock first (one
-// holder per pool), opens "db_v13.db" on the SAH-pool VFS, then serves requests one at a time.
+// The database worker: the one holder of the OPFS database. It loads SQLite as soon as it starts;
+// asked to open, it takes a Web Lock first (one holder per pool), opens "db_v13.db" on the
+// SAH-pool VFS, then serves requests one at a time.
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { opfsUnavailable, type OpfsScope } from "./opfsAvailability";
 import { databaseFileName } from "./schema";
-import type { SqlOpenReport, SqlReply, SqlRequest } from "./sqlProtocol";
+import { isOpenRequest, type openRequest, type SqlOpenReport, type SqlReply, type SqlRequest } from "./sqlProtocol";
 import { SqlError } from "./sql";
 import { SqliteEngine, quietSqliteLogs, sqlFailureText } from "./sqliteEngine";
 
 interface WorkerScope {
   postMessage(message: unknown): void;
-  onmessage: ((event: MessageEvent<SqlRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<SqlRequest | typeof openRequest>) => void) | null;
 }
 const scope = self as unknown as WorkerScope;
 
@@ -79,14 +80,18 @@ const journalSettings: readonly string[] = [
   "PRAGMA synchronous = FULL",
 ];
 
+// The library touches no storage: it is fetched and compiled before the page asks for the database.
+quietSqliteLogs();
+const library = sqlite3InitModule();
+library.catch(() => {}); // its failure is reported by the open that awaits it
+
 async function open(): Promise<SqliteEngine | Exclude<SqlOpenReport, { kind: "open" }>> {
   // Checked before the lock: where storage is blocked the lock is refused too, which would read as busy.
   const refusal = await opfsUnavailable(self as unknown as OpfsScope);
   if (refusal !== null) return { kind: "unavailable", error: refusal };
   if (!(await holdLock())) return { kind: "busy" };
-  quietSqliteLogs();
   watchRefusedSpace();
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await library;
   const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory, initialCapacity: 6 });
   const engine = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${databaseFileName}`));
   for (const sql of journalSettings) engine.query(sql);
@@ -97,20 +102,23 @@ function report(message: SqlOpenReport): void {
   scope.postMessage(message);
 }
 
-const opened: Promise<SqliteEngine | null> = open().then(
-  (engine) => {
-    if (!(engine instanceof SqliteEngine)) {
-      report(engine);
+const openedAndReported = (): Promise<SqliteEngine | null> =>
+  open().then(
+    (engine) => {
+      if (!(engine instanceof SqliteEngine)) {
+        report(engine);
+        return null;
+      }
+      report({ kind: "open" });
+      return engine;
+    },
+    (e: unknown) => {
+      report({ kind: "failed", error: sqlFailureText(e) });
       return null;
-    }
-    report({ kind: "open" });
-    return engine;
-  },
-  (e: unknown) => {
-    report({ kind: "failed", error: sqlFailureText(e) });
-    return null;
-  },
-);
+    },
+  );
+
+let opened: Promise<SqliteEngine | null> | null = null;
 
 function serve(engine: SqliteEngine, request: SqlRequest): SqlReply {
   try {
@@ -140,7 +148,11 @@ function serve(engine: SqliteEngine, request: SqlRequest): SqlReply {
 // Requests that come before the open finish wait for it and then run in the order they came.
 scope.onmessage = (event) => {
   const request = event.data;
-  void opened.then((engine) => {
+  if (isOpenRequest(request)) {
+    opened ??= openedAndReported();
+    return;
+  }
+  void (opened ?? Promise.resolve(null)).then((engine) => {
     scope.postMessage(engine ? serve(engine, request) : { id: request.id, ok: false, error: "database not open" });
   });
 };
