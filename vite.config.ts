@@ -1,4 +1,5 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { defineConfig } from "vitest/config";
 import type { Plugin } from "vite";
 import react from "@vitejs/plugin-react";
@@ -55,6 +56,33 @@ function reminderWorkerScript(): Plugin {
   };
 }
 
+/**
+ * V8 compiles every function of an entry chunk while the file streams in, off the main thread,
+ * where it would otherwise compile each one on the main thread at its first call; the start-up
+ * calls most of them. The hint must be the file's first line, so it goes in after the last
+ * plugin has changed the code (the preload list is put in front of it), with the source map's
+ * lines moved down by one.
+ */
+const compileHint = "//# allFunctionsCalledOnLoad";
+function compileHints(): Plugin {
+  return {
+    name: "vesk-compile-hints",
+    apply: "build",
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk" || !chunk.isEntry || !options.dir) continue;
+        const file = join(options.dir, chunk.fileName);
+        writeFileSync(file, `${compileHint}\n${readFileSync(file, "utf8")}`);
+        const mapFile = `${file}.map`;
+        if (!existsSync(mapFile)) continue;
+        const map = JSON.parse(readFileSync(mapFile, "utf8")) as { mappings: string };
+        map.mappings = `;${map.mappings}`;
+        writeFileSync(mapFile, JSON.stringify(map));
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -63,6 +91,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     reminderWorkerScript(),
+    compileHints(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: null,

@@ -170,6 +170,45 @@ test("once the intro is done and a language chosen, a reload or a new visit show
   expect(errors).toEqual([]);
 });
 
+test("a returning learner's topic pictures are fetched once the splash is gone, and then show", async ({ page }) => {
+  const errors = watchErrors(page);
+  await chooseEnglishOnFirstRun(page);
+  // From the first node on, note when the splash leaves the page.
+  await page.addInitScript(() => {
+    const moments = { splashGone: -1 };
+    Object.assign(window, { moments });
+    new MutationObserver(() => {
+      if (moments.splashGone < 0 && document.readyState !== "loading" && !document.getElementById("splash")) {
+        moments.splashGone = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expect(page.locator("#splash")).toHaveCount(0);
+  const picture = page.locator(".topic-picture").first();
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((e) => getComputedStyle(e).webkitMaskImage)).toContain("url(");
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => performance.getEntriesByType("resource").filter((r) => r.name.includes("/svgs/word_")).length,
+      ),
+    )
+    .toBeGreaterThan(0);
+  const { splashGone, firstPicture } = await page.evaluate(() => ({
+    splashGone: (window as unknown as { moments: { splashGone: number } }).moments.splashGone,
+    firstPicture: Math.min(
+      ...performance
+        .getEntriesByType("resource")
+        .filter((r) => r.name.includes("/svgs/word_"))
+        .map((r) => r.startTime),
+    ),
+  }));
+  expect(splashGone).toBeGreaterThan(0);
+  expect(firstPicture).toBeGreaterThanOrEqual(splashGone);
+  expect(errors).toEqual([]);
+});
+
 test("on the home screen the start button opens the lesson of the topic to continue with", async ({ page }) => {
   const errors = watchErrors(page);
   await chooseEnglishOnFirstRun(page);

@@ -1,4 +1,6 @@
 // The entry point: the guarded zone, the app's services, the service worker, the single-tab guard, then the root view.
+// First of all, before the rest is evaluated, the database worker starts loading SQLite.
+import "./app/wiring/earlyStart";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { startAppFonts } from "./app/fonts";
@@ -14,6 +16,7 @@ import { registerServiceWorker } from "./platform/serviceWorker";
 import { installSoundPackServices } from "./app/soundPackServices";
 import { installAccounts } from "./app/wiring/installAccounts";
 import { installAppServices, startFirstLoads } from "./app/wiring/appWiring";
+import { dropEarlyDatabaseWorker } from "./storage/databaseWorker";
 
 async function startApp(): Promise<void> {
   installGuardedZone(window);
@@ -25,6 +28,7 @@ async function startApp(): Promise<void> {
   if (!container) return;
   const root = createRoot(container, rootErrorCallbacks());
   if ((await takeSingleTabLock()) === "busy") {
+    dropEarlyDatabaseWorker();
     void closeSplashScreen();
     root.render(<OtherTabNotice />);
     return;

@@ -1,16 +1,16 @@
-// The body of a database worker: the one holder of the OPFS database. It takes a Web Lock first
-// (one holder per pool), opens "db_v13.db" on the SAH-pool VFS, sets its journal, then serves
-// requests one at a time.
+// The body of a database worker: the one holder of the OPFS database. It loads SQLite as soon as
+// it starts; asked to open, it takes a Web Lock first (one holder per pool), opens "db_v13.db" on
+// the SAH-pool VFS, sets its journal, then serves requests one at a time.
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { opfsUnavailable, type OpfsScope } from "./opfsAvailability";
 import { databaseFileName } from "./schema";
-import type { SqlOpenReport, SqlReply, SqlRequest } from "./sqlProtocol";
+import { isOpenRequest, type openRequest, type SqlOpenReport, type SqlReply, type SqlRequest } from "./sqlProtocol";
 import { SqlError } from "./sql";
 import { SqliteEngine, quietSqliteLogs, sqlFailureText } from "./sqliteEngine";
 
 interface WorkerScope {
   postMessage(message: unknown): void;
-  onmessage: ((event: MessageEvent<SqlRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<SqlRequest | typeof openRequest>) => void) | null;
 }
 const scope = self as unknown as WorkerScope;
 
@@ -93,14 +93,18 @@ class Connection {
   }
 }
 
+// The library touches no storage: it is fetched and compiled before the page asks for the database.
+quietSqliteLogs();
+const library = sqlite3InitModule();
+library.catch(() => {}); // its failure is reported by the open that awaits it
+
 async function open(setJournal: JournalSetting): Promise<Connection | Exclude<SqlOpenReport, { kind: "open" }>> {
   // Checked before the lock: where storage is blocked the lock is refused too, which would read as busy.
   const refusal = await opfsUnavailable(self as unknown as OpfsScope);
   if (refusal !== null) return { kind: "unavailable", error: refusal };
   if (!(await holdLock())) return { kind: "busy" };
-  quietSqliteLogs();
   watchRefusedSpace();
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await library;
   const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory, initialCapacity: 6 });
   const connect = () => {
     const engine = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(`/${databaseFileName}`));
@@ -143,24 +147,30 @@ function serve(connection: Connection, request: SqlRequest): SqlReply {
 
 /** Opens the database with `setJournal` and serves the page's requests. */
 export function serveDatabase(setJournal: JournalSetting): void {
-  const opened: Promise<Connection | null> = open(setJournal).then(
-    (connection) => {
-      if (!(connection instanceof Connection)) {
-        report(connection);
+  const openedAndReported = (): Promise<Connection | null> =>
+    open(setJournal).then(
+      (connection) => {
+        if (!(connection instanceof Connection)) {
+          report(connection);
+          return null;
+        }
+        report({ kind: "open" });
+        return connection;
+      },
+      (e: unknown) => {
+        report({ kind: "failed", error: sqlFailureText(e) });
         return null;
-      }
-      report({ kind: "open" });
-      return connection;
-    },
-    (e: unknown) => {
-      report({ kind: "failed", error: sqlFailureText(e) });
-      return null;
-    },
-  );
+      },
+    );
+  let opened: Promise<Connection | null> | null = null;
   // Requests that come before the open finish wait for it and then run in the order they came.
   scope.onmessage = (event) => {
     const request = event.data;
-    void opened.then((connection) => {
+    if (isOpenRequest(request)) {
+      opened ??= openedAndReported();
+      return;
+    }
+    void (opened ?? Promise.resolve(null)).then((connection) => {
       scope.postMessage(
         connection ? serve(connection, request) : { id: request.id, ok: false, error: "database not open" },
       );

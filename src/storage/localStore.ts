@@ -6,6 +6,7 @@ import type { CrownRow, LearnedWord } from "../records/tableRows";
 import type { SqlDatabase, SqlRow } from "./sql";
 import { durableWriteFailed, durableWriteSucceeded, forgetUnsaved } from "./durableWrites";
 import { prepareSchema } from "./schema";
+import { openWorkerDatabase } from "./workerDatabase";
 import * as crowns from "./crownRows";
 import * as engines from "./engineRows";
 import * as languages from "./languageDataRows";
@@ -178,8 +179,8 @@ export class LocalStore {
   }
 }
 
-/** The browser's database: a worker over OPFS, loaded only when first needed. */
-const openBrowserDatabase: DatabaseOpener = () => import("./workerDatabase").then((m) => m.openWorkerDatabase());
+/** The browser's database: a worker over OPFS. */
+const openBrowserDatabase: DatabaseOpener = () => openWorkerDatabase();
 
 let instance: LocalStore | null = null;
 

@@ -13,6 +13,13 @@ export type SqlReply =
   | { id: number; ok: true; result: SqlRunResult | SqlRow[] | SqlRunResult[] | null }
   | { id: number; ok: false; error: string; storageFull?: boolean };
 
+/** The page's first message: the worker opens the database only when asked, and answers with its open report. */
+export const openRequest = { kind: "open" } as const;
+
+export function isOpenRequest(value: unknown): value is typeof openRequest {
+  return (value as { kind?: unknown } | null)?.kind === "open";
+}
+
 /** The worker's first message: the database is open, or why it is not. */
 export type SqlOpenReport =
   | { kind: "open" }

@@ -1,25 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SqlOpenReport } from "./sqlProtocol";
+import { isOpenRequest, type SqlOpenReport } from "./sqlProtocol";
 import { DatabaseOpenError } from "./databaseOpenError";
 import { openWorkerDatabase } from "./workerDatabase";
 
 type FirstWord = SqlOpenReport | "crash";
 
-/** A worker that sends one open report (or dies starting) and answers every request with one row. */
+/**
+ * A worker that, asked to open, sends one open report (a crashing one dies starting, asked or
+ * not) and answers every request with one row.
+ */
 class FakeWorker {
   onmessage: ((event: { data: unknown }) => void) | null = null;
   onerror: ((event: { message: string; preventDefault(): void }) => void) | null = null;
   terminated = false;
+  openRequests = 0;
   readonly posted: unknown[] = [];
 
-  constructor(first: FirstWord) {
-    void Promise.resolve().then(() => {
-      if (first === "crash") this.onerror?.({ message: "worker script failed", preventDefault: () => {} });
-      else this.onmessage?.({ data: first });
-    });
+  constructor(private readonly first: FirstWord) {
+    if (first === "crash") {
+      void Promise.resolve().then(() => this.onerror?.({ message: "worker script failed", preventDefault: () => {} }));
+    }
   }
 
   postMessage(request: { id: number }): void {
+    if (isOpenRequest(request)) {
+      this.openRequests += 1;
+      const first = this.first;
+      if (first !== "crash") void Promise.resolve().then(() => this.onmessage?.({ data: first }));
+      return;
+    }
     this.posted.push(request);
     void Promise.resolve().then(() => this.onmessage?.({ data: { id: request.id, ok: true, result: [{ n: 1 }] } }));
   }
@@ -62,6 +71,8 @@ describe("opening the database worker while a previous page still holds the file
     // Requests go to the worker that holds the database, and nowhere else.
     expect(await db.query("SELECT 1 AS n")).toEqual([{ n: 1 }]);
     expect(made.map((w) => w.posted.length)).toEqual([...words.slice(1).map(() => 0), 1]);
+    // Each worker is asked to open once: a worker opens nothing before it is asked.
+    expect(made.map((w) => w.openRequests)).toEqual(words.map(() => 1));
   });
 
   it("waits longer after each refusal and gives up at the deadline with the learner's busy message", async () => {

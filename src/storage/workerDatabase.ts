@@ -1,16 +1,21 @@
 // The page's side of the database worker: a promise per request, matched by id.
 import { SqlError, type SqlDatabase, type SqlRow, type SqlRunResult } from "./sql";
 import { DatabaseOpenError } from "./databaseOpenError";
-import { isSqlOpenReport, isSqlReply, type SqlOpenReport, type SqlReply, type SqlRequest } from "./sqlProtocol";
+import {
+  isSqlOpenReport,
+  isSqlReply,
+  openRequest,
+  type SqlOpenReport,
+  type SqlReply,
+  type SqlRequest,
+} from "./sqlProtocol";
+import { databaseWorker } from "./databaseWorker";
 
 export interface WorkerOpenOptions {
   /** How long to keep trying while a previous page still holds the database. */
   retryForMs?: number;
   makeWorker?: () => Worker;
 }
-
-const defaultWorker = () =>
-  new Worker(new URL("./sqliteWorker.ts", import.meta.url), { type: "module", name: "database" });
 
 let persistenceAsked = false;
 
@@ -46,12 +51,14 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  */
 export async function openWorkerDatabase(options: WorkerOpenOptions = {}): Promise<SqlDatabase> {
   askForPersistentStorage();
-  const makeWorker = options.makeWorker ?? defaultWorker;
+  const makeWorker = options.makeWorker ?? databaseWorker;
   const deadline = Date.now() + (options.retryForMs ?? 5000);
   let pause = 50;
   for (;;) {
     const worker = makeWorker();
-    const report = await firstReport(worker);
+    const reported = firstReport(worker);
+    worker.postMessage(openRequest);
+    const report = await reported;
     if (report.kind === "open") return workerClient(worker);
     worker.terminate();
     if (report.kind === "unavailable") throw new DatabaseOpenError("unavailable", report.error);

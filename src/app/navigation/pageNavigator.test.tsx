@@ -1,23 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { PleaseWaitPage } from "../dialogs/PleaseWaitPage";
 import { showAlert } from "../dialogs/showAlert";
 import { createAppPageRoute } from "./appPageRoute";
 import { fakeHistory } from "./fakeHistory";
+import { Counter } from "./navigationTestKit";
 import { NavigatorView } from "./NavigatorView";
 import { PageNavigator } from "./pageNavigator";
 import { useViewContext, type ViewContext } from "./viewContext";
-
-function Counter({ name }: { name: string }) {
-  const [count, setCount] = useState(0);
-  return (
-    <button type="button" onClick={() => setCount(count + 1)}>
-      {name} {count}
-    </button>
-  );
-}
 
 let captured: ViewContext | null = null;
 function Capture() {
