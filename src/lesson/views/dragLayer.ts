@@ -117,6 +117,8 @@ export class DragLayer {
       pointerEvents: "none",
       zIndex: "1000",
       transform: "translate(0px, 0px)",
+      // A layer of its own: each move then only shifts it, with nothing painted again.
+      willChange: "transform",
     });
     this.doc.body.appendChild(copy);
     source.style.visibility = "hidden";
