@@ -58,4 +58,34 @@ describe("afterNextPaint", () => {
     vi.runAllTimers();
     expect(work).toHaveBeenCalledTimes(1);
   });
+
+  it("posts the work behind every other task once the frame has run, and never runs it twice", () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    const posted: { run: () => void; priority: string }[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal("scheduler", {
+      postTask: (run: () => void, options: { priority: string }) => {
+        posted.push({ run, priority: options.priority });
+        return Promise.resolve();
+      },
+    });
+    const ran: string[] = [];
+    afterNextPaint(() => ran.push("save"));
+    frames[0]?.(0);
+    expect(posted.map((p) => p.priority)).toEqual(["background"]);
+    vi.advanceTimersByTime(100);
+    expect(ran).toEqual([]);
+    // Hidden before the posted task ran: the save runs at once, not again when the task comes.
+    hide();
+    expect(ran).toEqual(["save"]);
+    afterNextPaint(() => ran.push("next"));
+    posted[0]?.run();
+    expect(ran).toEqual(["save"]);
+    frames[1]?.(0);
+    posted[1]?.run();
+    expect(ran).toEqual(["save", "next"]);
+    vi.runAllTimers();
+    expect(ran).toEqual(["save", "next"]);
+  });
 });

@@ -1,6 +1,8 @@
-// Runs work once the next frame is on screen: a timer set in the frame's animation callback runs
-// after that frame's paint. A page that is hidden or left paints no more frames: the work
-// then runs at once, so nothing waits on a frame that never comes.
+// Runs work once the next frame is on screen: a task posted from the frame's animation callback
+// runs after that frame's paint. It is posted at the browser's lowest priority, behind whatever
+// else waits (input, the frames after it), as the work it runs is not what the learner waits
+// for. A page that is hidden or left paints no more frames: the work then runs at once, so
+// nothing waits on a frame that never comes.
 import { useEffect, useState } from "react";
 
 const waiting: (() => void)[] = [];
@@ -29,6 +31,18 @@ function listen(): void {
   });
 }
 
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: "background" }): Promise<unknown>;
+}
+
+/** Posts `run` behind every task of a higher priority; a timer where the browser has no priorities. */
+function postBehind(run: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === "function") {
+    void scheduler.postTask(run, { priority: "background" }).catch((error: unknown) => console.error(error));
+  } else setTimeout(run, 0);
+}
+
 export function afterNextPaint(run: () => void): void {
   waiting.push(run);
   listen();
@@ -39,10 +53,15 @@ export function afterNextPaint(run: () => void): void {
   const hidden = typeof document !== "undefined" && document.visibilityState === "hidden";
   if (hidden || typeof requestAnimationFrame !== "function") setTimeout(runWaiting, 0);
   else {
-    requestAnimationFrame(() => setTimeout(runWaiting, 0));
+    requestAnimationFrame(() => postBehind(() => scheduled && schedule === schedules && runWaiting()));
     // Should frames stop without the page being hidden, the work still runs.
     setTimeout(() => scheduled && schedule === schedules && runWaiting(), 1000);
   }
+}
+
+/** Resolves once the next frame is on screen (see `afterNextPaint`). */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve));
 }
 
 /**

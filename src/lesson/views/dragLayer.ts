@@ -117,6 +117,8 @@ export class DragLayer {
       pointerEvents: "none",
       zIndex: "1000",
       transform: "translate(0px, 0px)",
+      // A layer of its own: each move then only shifts it, with nothing painted again.
+      willChange: "transform",
     });
     this.doc.body.appendChild(copy);
     source.style.visibility = "hidden";
@@ -126,9 +128,11 @@ export class DragLayer {
   private move(e: PointerEvent): void {
     const drag = this.active;
     if (!drag) return;
+    // The targets' boxes are read before the copy moves: read after it, they would make the
+    // browser work out the page's style again in the middle of the move.
+    const over = this.targetAt(e.clientX, e.clientY, drag.payload);
     if (drag.copy) drag.copy.style.transform = `translate(${e.clientX - drag.startX}px, ${e.clientY - drag.startY}px)`;
     drag.handlers.onMove?.(e.clientX, e.clientY);
-    const over = this.targetAt(e.clientX, e.clientY, drag.payload);
     if (over !== drag.hovered) {
       drag.hovered?.onHover?.(false, drag.payload);
       over?.onHover?.(true, drag.payload);

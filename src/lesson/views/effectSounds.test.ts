@@ -42,4 +42,16 @@ describe("effect sounds", () => {
     expect(await playNewWordEffect(d.value)).toBe(false);
     expect(d.logged).toEqual(["cant play effect sound: "]);
   });
+
+  it("starts once the frame being made is on screen", async () => {
+    const d = deps({ started: true });
+    let paint = () => {};
+    const painted = new Promise<void>((resolve) => (paint = resolve));
+    const playing = playNewWordEffect({ ...d.value, whenPainted: () => painted });
+    await Promise.resolve();
+    expect(d.played).toEqual([]);
+    paint();
+    expect(await playing).toBe(true);
+    expect(d.played).toEqual(["/sounds/newword.mp3"]);
+  });
 });

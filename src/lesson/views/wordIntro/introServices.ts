@@ -3,6 +3,7 @@ import { sharedController } from "../../../app/stateController";
 import { audioOutput } from "../../../platform/audioPlayer";
 import { activeUser } from "../../../records/userProfile";
 import { saveUser } from "../../../storage/saveUser";
+import { nextPaint } from "../afterPaint";
 import { playEffectSound } from "../effectSounds";
 import { vibrateTwice } from "../vibrationFeedback";
 import type { PageNavigator } from "../../../app/navigation/pageNavigator";
@@ -35,6 +36,7 @@ export const appIntroServices: IntroServices = {
       soundEffectsOn: effectsOn,
       audio: audioOutput(),
       log: (_text, error) => console.debug("cant play success audio word init ", error),
+      whenPainted: nextPaint,
     });
   },
   helpShown: () => activeUser().isWordInitHelpShown,
