@@ -172,12 +172,16 @@ test.describe("matching", () => {
     await expectOutcome(page, true);
   });
 
-  test("matching is passed by tapping the pairs", async ({ page }) => {
+  test("matching is passed by tapping the pairs; the last tap's click does not skip the success animation", async ({
+    page,
+  }) => {
     await openKind(page, 12);
     for (const id of [banana, lemon, apple]) {
       await tile(page, id, "text").tap();
       await tile(page, id, "icon").tap();
     }
+    // The tile answers as the finger lifts; the click that follows lands on the overlay just opened.
+    await expect(page.locator("[data-overlay=success] .overlay-animation")).toHaveCSS("opacity", "1");
     await expectOutcome(page, true);
   });
 

@@ -40,6 +40,12 @@ function services() {
   return { value, calls, endSound: () => endSound() };
 }
 
+/** A tap on the overlay: pressed and released on it. */
+function tap(overlay: HTMLElement) {
+  fireEvent.pointerDown(overlay);
+  fireEvent.click(overlay);
+}
+
 function show(overlay: ReactNode, s: OverlayServices, engine: Partial<LessonEngine> | null = null) {
   // Strict mode runs every effect twice, as development builds do: still one effect, one sound.
   return render(
@@ -98,7 +104,7 @@ describe("the success overlay", () => {
     const onDone = vi.fn();
     const view = show(<SuccessOverlay onDone={onDone} word={word()} testColour="#642b73" />, s.value);
     const overlay = view.container.querySelector("[data-overlay=success]") as HTMLElement;
-    for (let i = 0; i < taps; i += 1) fireEvent.click(overlay);
+    for (let i = 0; i < taps; i += 1) tap(overlay);
     expect(view.container.querySelector(".overlay-word-card")?.getAttribute("data-visible")).toBe(
       taps === 1 ? "true" : "false",
     );
@@ -106,8 +112,20 @@ describe("the success overlay", () => {
     await pass(2000);
     s.endSound();
     await pass(1000);
-    fireEvent.click(overlay);
+    tap(overlay);
     expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes no tap from the click of the press that answered, made before it opened", async () => {
+    const s = services();
+    const onDone = vi.fn();
+    const view = show(<SuccessOverlay onDone={onDone} word={word()} testColour="#642b73" />, s.value);
+    const overlay = view.container.querySelector("[data-overlay=success]") as HTMLElement;
+    fireEvent.click(overlay);
+    expect(view.container.querySelector(".overlay-word-card")?.getAttribute("data-visible")).not.toBe("true");
+    tap(overlay);
+    expect(view.container.querySelector(".overlay-word-card")?.getAttribute("data-visible")).toBe("true");
+    expect(onDone).not.toHaveBeenCalled();
   });
 });
 
@@ -118,15 +136,15 @@ describe("the failure overlay", () => {
     const view = show(<FailureOverlay onDone={onDone} word={word()} testColour="#642b73" />, s.value);
     const overlay = view.container.querySelector("[data-overlay=failure]") as HTMLElement;
     expect(s.calls).toEqual(["fail.mp3", "vibrate"]);
-    fireEvent.click(overlay);
-    fireEvent.click(overlay);
+    tap(overlay);
+    tap(overlay);
     await pass(999);
     expect(s.calls).not.toContain("word sound");
     await pass(1);
     expect(s.calls).toContain("word sound");
     s.endSound();
     await pass(5000);
-    fireEvent.click(overlay);
+    tap(overlay);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 

@@ -85,8 +85,13 @@ export function AnswerOverlay({ kind, onDone, word, testColour }: OverlayProps &
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A tap counts only when it was pressed on the overlay: the click of the very tap that answered
+  // (a tile answers when the finger lifts, and the click follows) lands on the overlay just opened.
+  const pressedHere = useRef(false);
   const onTap = () => {
-    if (kind !== "success" || finished.current) return;
+    const pressed = pressedHere.current;
+    pressedHere.current = false;
+    if (!pressed || kind !== "success" || finished.current) return;
     setTapped(true);
     if (animationVisible) {
       setAnimationVisible(false);
@@ -99,7 +104,12 @@ export function AnswerOverlay({ kind, onDone, word, testColour }: OverlayProps &
   const look = looks[kind];
   const cardVisible = !animationVisible && !wordCardEnded;
   return (
-    <div className={`answer-overlay ${kind}-overlay`} data-overlay={kind} onClick={onTap}>
+    <div
+      className={`answer-overlay ${kind}-overlay`}
+      data-overlay={kind}
+      onPointerDown={() => void (pressedHere.current = true)}
+      onClick={onTap}
+    >
       <div
         className="overlay-animation"
         style={{
