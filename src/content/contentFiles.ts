@@ -53,11 +53,19 @@ export function prefetchContentFiles(fetchFiles: FilesFetcher = workerFilesFetch
   if (prefetched.size > 0) return;
   const paths = contentFilePaths();
   const texts = fetchFiles(paths.map((path) => assetAddress(path))).catch(() => paths.map(() => null));
-  paths.forEach((path, i) => prefetched.set(path, texts.then((all) => all[i] ?? null)));
+  paths.forEach((path, i) =>
+    prefetched.set(
+      path,
+      texts.then((all) => all[i] ?? null),
+    ),
+  );
 }
 
 /** The text fetched early, once; a second take, a path never prefetched or a failed fetch fetches anew. */
-export async function takeContentText(path: string, fetchText: (path: string) => Promise<string> = fetchAssetText): Promise<string> {
+export async function takeContentText(
+  path: string,
+  fetchText: (path: string) => Promise<string> = fetchAssetText,
+): Promise<string> {
   const early = prefetched.get(path);
   prefetched.delete(path);
   return (await early) ?? fetchText(path);

@@ -83,7 +83,8 @@ export async function loadLanguageFiles(deps: ContentLoaderDeps): Promise<void> 
         library.languageTranslations.set(code, asMap(await deps.loadJsonAsset(languageFile(code)), languageFile(code)));
       }),
     (async () => indexEntries(await deps.loadJsonAsset(gilakiFile), gilakiFile, library.gilakiEntries))(),
-    (async () => indexEntries(await deps.loadJsonAsset(azerbaijaniFile), azerbaijaniFile, library.azerbaijaniEntries))(),
+    (async () =>
+      indexEntries(await deps.loadJsonAsset(azerbaijaniFile), azerbaijaniFile, library.azerbaijaniEntries))(),
   ];
   const results = await Promise.allSettled(jobs);
   const failure = results.find((r): r is PromiseRejectedResult => r.status === "rejected");
