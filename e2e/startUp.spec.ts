@@ -230,3 +230,33 @@ declare global {
     learner: import("./pages/learnerPage").LearnerPage;
   }
 }
+
+test.describe("without the service worker's copies", () => {
+  // The content files then come over the network, where the test can fail them.
+  test.use({ serviceWorkers: "block" });
+
+  test("content files the early fetch could not get are fetched again, and home shows the same topics", async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await chooseEnglishOnFirstRun(page);
+    const topics = () => page.locator(".topic-card").evaluateAll((cards) => cards.map((c) => c.textContent));
+    const before = await topics();
+    expect(before.length).toBeGreaterThan(0);
+
+    // Each content file's first request of the next start fails; the ones after it are answered.
+    const asked = new Map<string, number>();
+    await page.route("**/jsons/*.json", async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      asked.set(path, (asked.get(path) ?? 0) + 1);
+      if (asked.get(path) === 1) await route.abort();
+      else await route.continue();
+    });
+    await page.reload();
+    await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+    await expect.poll(topics).toEqual(before);
+    expect(asked.size).toBe(24);
+    expect([...asked.values()].every((n) => n === 2)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});

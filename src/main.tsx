@@ -1,6 +1,7 @@
 // The entry point: the guarded zone, the app's services, the service worker, the single-tab guard, then the root view.
-// First of all, before the rest is evaluated, the database worker starts loading SQLite.
-import "./app/wiring/earlyStart";
+// First of all, before the rest is evaluated, the database worker starts loading SQLite, the content
+// files are fetched and the single-tab lock is asked for.
+import { singleTabLock } from "./app/wiring/earlyStart";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { startAppFonts } from "./app/fonts";
@@ -9,7 +10,6 @@ import { appStartUp } from "./app/appStartUp";
 import { installGuardedZone, rootErrorCallbacks } from "./app/guardedZone";
 import { OtherTabNotice } from "./app/OtherTabNotice";
 import { RootApp } from "./app/RootApp";
-import { takeSingleTabLock } from "./app/singleTabGuard";
 import { sharedController } from "./app/stateController";
 import { closeSplashScreen } from "./platform/platformBridge";
 import { registerServiceWorker } from "./platform/serviceWorker";
@@ -27,7 +27,7 @@ async function startApp(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) return;
   const root = createRoot(container, rootErrorCallbacks());
-  if ((await takeSingleTabLock()) === "busy") {
+  if ((await singleTabLock) === "busy") {
     dropEarlyDatabaseWorker();
     void closeSplashScreen();
     root.render(<OtherTabNotice />);

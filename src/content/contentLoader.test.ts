@@ -8,6 +8,7 @@ import { defaultLanguageData } from "../records/languageData";
 import { ContentLibrary, resetContentLibrary } from "./contentLibrary";
 import { idleEngineFactory } from "./contentServices";
 import { attachEngines, buildContent, loadContent, loadLanguages, type ContentLoaderDeps } from "./contentLoader";
+import { contentFilePaths } from "./contentFiles";
 import { alphabetGroupFillers, contentFixture, koreanWordIds } from "./fixtures/contentFixture";
 import { languageCodes } from "./languageTables";
 import { averageStateProgress } from "./topic";
@@ -62,6 +63,15 @@ async function loaded(files?: Map<string, unknown>, services?: Partial<ContentLo
 const ids = (list: readonly { id: number }[]) => list.map((x) => x.id);
 
 describe("loading the content", () => {
+  it("is built of exactly the files the entry point fetches early", async () => {
+    const h = harness();
+    const asked: string[] = [];
+    const load = h.deps.loadJsonAsset;
+    h.deps.loadJsonAsset = (path) => (asked.push(path), load(path));
+    await buildContent(h.deps);
+    expect([...asked].sort()).toEqual([...contentFilePaths()].sort());
+  });
+
   it("never loads an excluded word, even when a topic lists it", async () => {
     const { library } = await loaded();
     for (const id of [58, 5073, 5075]) expect(library.wordsById.has(id)).toBe(false);

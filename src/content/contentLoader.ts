@@ -2,7 +2,6 @@
 // the engines over the saved rows.
 import { reportCrash, reportError, stackOf } from "../base/errorReporter";
 import { sharedState, type ControllerState } from "../state/controllerState";
-import { fetchAssetText } from "../platform/assets";
 import {
   asMap,
   JsonReadError,
@@ -15,6 +14,7 @@ import {
   type JsonMap,
 } from "../records/jsonRead";
 import { azerbaijaniAlphabet } from "./azerbaijaniAlphabet";
+import { azerbaijaniFile, gilakiFile, languageFile, takeContentText } from "./contentFiles";
 import { contentLibrary, type ContentLibrary } from "./contentLibrary";
 import { contentServices, type ContentServices } from "./contentServices";
 import { isExcludedWord } from "./excludedWords";
@@ -35,9 +35,9 @@ export interface ContentLoaderDeps {
   debugLog: DebugLog;
 }
 
-/** A shipped JSON file, decoded. */
+/** A shipped JSON file, decoded; what the entry point fetched early is taken first. */
 export async function loadJsonAsset(path: string): Promise<unknown> {
-  return parseJson(await fetchAssetText(path), path);
+  return parseJson(await takeContentText(path), path);
 }
 
 export function defaultLoaderDeps(): ContentLoaderDeps {
@@ -63,10 +63,6 @@ const alphabetGroupTopics: readonly number[] = [
   10004, 10016, 10017, 10018, 10005, 10006, 222,
 ];
 
-function languageFile(code: string): string {
-  return `jsons/${code}.json`;
-}
-
 /** Indexes the objects whose "type" is the empty text by their id as decimal text. */
 function indexEntries(value: unknown, what: string, into: Map<string, JsonMap>): void {
   if (!Array.isArray(value)) throw new JsonReadError(what);
@@ -86,10 +82,9 @@ export async function loadLanguageFiles(deps: ContentLoaderDeps): Promise<void> 
       .map(async (code) => {
         library.languageTranslations.set(code, asMap(await deps.loadJsonAsset(languageFile(code)), languageFile(code)));
       }),
+    (async () => indexEntries(await deps.loadJsonAsset(gilakiFile), gilakiFile, library.gilakiEntries))(),
     (async () =>
-      indexEntries(await deps.loadJsonAsset("jsons/gilaki.json"), "jsons/gilaki.json", library.gilakiEntries))(),
-    (async () =>
-      indexEntries(await deps.loadJsonAsset("jsons/az_ir.json"), "jsons/az_ir.json", library.azerbaijaniEntries))(),
+      indexEntries(await deps.loadJsonAsset(azerbaijaniFile), azerbaijaniFile, library.azerbaijaniEntries))(),
   ];
   const results = await Promise.allSettled(jobs);
   const failure = results.find((r): r is PromiseRejectedResult => r.status === "rejected");

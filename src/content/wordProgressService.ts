@@ -27,12 +27,21 @@ export function serveWordProgress(
 /** Starts the worker and hands it a start-up port; gives that port's other end. */
 export type ProgressWorkerStarter = (startup: MessagePort) => void;
 
-/** The browser's module worker. */
+function newProgressWorker(): Worker {
+  return new Worker(new URL("./wordProgressWorker.ts", import.meta.url), { type: "module", name: "word-progress" });
+}
+
+let earlyWorker: Worker | null = null;
+
+/** Starts the worker ahead of its first use, so its script loads while the app's code is evaluated. */
+export function startProgressWorkerEarly(): void {
+  if (earlyWorker === null && typeof Worker !== "undefined") earlyWorker = newProgressWorker();
+}
+
+/** The browser's module worker: the one started early, once, else a new one. */
 export const startModuleWorker: ProgressWorkerStarter = (startup) => {
-  const worker = new Worker(new URL("./wordProgressWorker.ts", import.meta.url), {
-    type: "module",
-    name: "word-progress",
-  });
+  const worker = earlyWorker ?? newProgressWorker();
+  earlyWorker = null;
   worker.postMessage(startup, [startup]);
 };
 

@@ -128,15 +128,22 @@ let firstBuild: Promise<void> | null = null;
 const openStore = async () => void (await localStore().openStore());
 const openedStore = () => (firstOpen ??= started(openStore()));
 const builtContent = () => (firstBuild ??= started(buildContent()));
+let firstProgress: Promise<void> | null = null;
+const startWordProgress = async () => {
+  await startProgressWorker();
+  await computeWordProgress();
+};
+const startedWordProgress = () => (firstProgress ??= started(startWordProgress()));
 
 /**
- * Starts the loads that read nothing of the others, so the store opens and the content files
- * arrive while the root view renders; the start-up's steps join them (or start them, when nothing
- * did). Only for the tab that holds the app: the store is one tab's.
+ * Starts the loads that read nothing of the others, so the store opens, the content is built and
+ * the word-progress worker starts while the root view renders; the start-up's steps join them (or
+ * start them, when nothing did). Only for the tab that holds the app: the store is one tab's.
  */
 export function startFirstLoads(): void {
   void openedStore();
   void builtContent();
+  void startedWordProgress();
 }
 
 export function appStartUpSteps(): StartUpSteps {
@@ -161,10 +168,7 @@ export function appStartUpSteps(): StartUpSteps {
     isLoggedOutElsewhere: () => sessionStore().isLoggedOutElsewhere(),
     savedTheme: () => keyValueStore().readPreferenceString("appTheme"),
     startSoundPacks: () => startSoundPacks(),
-    startWordProgress: async () => {
-      await startProgressWorker();
-      await computeWordProgress();
-    },
+    startWordProgress: startedWordProgress,
     buildContent: builtContent,
     attachEngines: () => attachEngines(),
     loadUser: () => loadUser(),

@@ -92,8 +92,24 @@ export class SoundPackDownloader {
   }
 }
 
-/** Starts the dedicated worker and waits for its first message. */
+let earlyLink: Promise<SoundWorkerLink> | null = null;
+
+/** Starts the worker ahead of its first use, so its script loads while the app's code is evaluated. */
+export function startSoundWorkerEarly(): void {
+  if (earlyLink !== null || typeof Worker === "undefined") return;
+  earlyLink = newSoundWorker();
+  earlyLink.catch(() => {}); // its failure reaches the start that takes it
+}
+
+/** The worker started early, once, else a new one; resolves once it is ready. */
 export function startSoundWorker(): Promise<SoundWorkerLink> {
+  const link = earlyLink ?? newSoundWorker();
+  earlyLink = null;
+  return link;
+}
+
+/** Starts the dedicated worker and waits for its first message. */
+function newSoundWorker(): Promise<SoundWorkerLink> {
   return new Promise<SoundWorkerLink>((resolve, reject) => {
     const worker = new Worker(new URL("./soundPackWorker.ts", import.meta.url), {
       type: "module",
