@@ -7,7 +7,7 @@
 // The page waits for its events without polling, so the bench adds no work to the measured frames.
 /* global window, document, Element, MutationObserver, addEventListener, requestAnimationFrame, getComputedStyle */
 import { readFileSync } from "node:fs";
-import { benchBase, timingSummary, withBuiltApp } from "../benchBrowser.mjs";
+import { onboardEnglish, timingSummary, withBuiltApp } from "../benchBrowser.mjs";
 
 export const title =
   "Chromium, a real lesson by touch: finger lifted to the answer's first frame, overlay's tap to the next test's";
@@ -306,12 +306,7 @@ export async function playAndMeasure(browser, hooks = {}) {
   const cdp = await context.newCDPSession(page);
   const hand = finger(cdp);
   const tapOn = async (locator) => hand.tap(await centreOf(locator));
-  await page.goto(`${benchBase}/`);
-  await page.getByRole("button", { name: "رد شو" }).tap();
-  await page.getByRole("button", { name: "شروع کن" }).tap();
-  await page.locator('[data-screen="LanguageKindChoice"]').getByText("زبانهای خارجی").tap();
-  await page.locator('.language-row[data-code="en"] .language-row-button').tap();
-  await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 20_000 });
+  await onboardEnglish(page);
   await page.locator('.topic-card[data-topic="5"]').tap();
   await page.locator('[data-screen="LessonScreen"][data-state="playing"]').waitFor({ timeout: 20_000 });
 
