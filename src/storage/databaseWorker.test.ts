@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openRequest } from "./sqlProtocol";
 
 /** Stands in for the browser's Worker: records what was made and ended, and can fail starting. */
 class FakeWorker {
   static made: FakeWorker[] = [];
   terminated = false;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onerror: ((event: { message: string; preventDefault(): void }) => void) | null = null;
-  readonly posted: unknown[] = [];
   private readonly listeners: (() => void)[] = [];
   constructor() {
     FakeWorker.made.push(this);
@@ -17,9 +13,6 @@ class FakeWorker {
   }
   failToStart(): void {
     for (const listener of this.listeners) listener();
-  }
-  postMessage(message: unknown): void {
-    this.posted.push(message);
   }
   terminate(): void {
     this.terminated = true;
@@ -65,29 +58,5 @@ describe("the database worker started early", () => {
     dropEarlyDatabaseWorker();
     expect(FakeWorker.made[0]!.terminated).toBe(true);
     expect(databaseWorker()).toBe(FakeWorker.made[1]);
-  });
-
-  it("is asked to open once the lock is held, and the open that takes it waits for that answer", async () => {
-    const { startDatabaseWorkerEarly, openEarlyDatabaseWorker, databaseWorker, askToOpen } = await freshModule();
-    startDatabaseWorkerEarly();
-    const early = FakeWorker.made[0]!;
-    expect(early.posted).toEqual([]);
-    openEarlyDatabaseWorker();
-    openEarlyDatabaseWorker();
-    expect(early.posted).toEqual([openRequest]);
-    const worker = databaseWorker();
-    const report = askToOpen(worker);
-    expect(early.posted).toEqual([openRequest]);
-    early.onmessage?.({ data: { kind: "open" } });
-    await expect(report).resolves.toEqual({ kind: "open" });
-  });
-
-  it("that dies after it was asked reads as a failed open", async () => {
-    const { startDatabaseWorkerEarly, openEarlyDatabaseWorker, databaseWorker, askToOpen } = await freshModule();
-    startDatabaseWorkerEarly();
-    openEarlyDatabaseWorker();
-    const worker = databaseWorker();
-    FakeWorker.made[0]!.onerror?.({ message: "", preventDefault: () => {} });
-    await expect(askToOpen(worker)).resolves.toEqual({ kind: "failed", error: "worker failed to start" });
   });
 });

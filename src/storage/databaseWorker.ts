@@ -1,12 +1,8 @@
-// The database worker's start. The page's first script starts it, so the worker's script and
-// SQLite's wasm load and compile while the app's own code loads and is evaluated; the worker opens
-// nothing until the page asks it to, which the first script does as soon as this tab holds the
-// single-tab lock.
-import { isSqlOpenReport, openRequest, type SqlOpenReport } from "./sqlProtocol";
+// The database worker's start. The page's first script starts it, so the worker loads SQLite and
+// opens the file while the app's own code loads and is evaluated; the page hears how the open
+// went once it asks (after the single-tab lock is held).
 
 let early: { worker: Worker; failed: boolean } | null = null;
-/** The open report of each worker already asked to open; the open that takes the worker awaits it. */
-const askedToOpen = new WeakMap<Worker, Promise<SqlOpenReport>>();
 
 function newDatabaseWorker(): Worker {
   return new Worker(new URL("./sqliteWorker.ts", import.meta.url), { type: "module", name: "database" });
@@ -19,35 +15,6 @@ export function startDatabaseWorkerEarly(): void {
   // A script that fails before the open listens would fail unseen: the open starts another.
   started.worker.addEventListener("error", () => void (started.failed = true), { once: true });
   early = started;
-}
-
-/** The worker's first message: the database is open, or why not; a worker that dies reads as failed. */
-function firstReport(worker: Worker): Promise<SqlOpenReport> {
-  return new Promise((resolve) => {
-    worker.onmessage = (event: MessageEvent<unknown>) => {
-      if (isSqlOpenReport(event.data)) resolve(event.data);
-    };
-    worker.onerror = (event) => {
-      event.preventDefault();
-      resolve({ kind: "failed", error: event.message || "worker failed to start" });
-    };
-  });
-}
-
-/** Asks the worker to open the database, once; gives its open report. */
-export function askToOpen(worker: Worker): Promise<SqlOpenReport> {
-  let report = askedToOpen.get(worker);
-  if (!report) {
-    report = firstReport(worker);
-    askedToOpen.set(worker, report);
-    worker.postMessage(openRequest);
-  }
-  return report;
-}
-
-/** Asks the early worker to open now: only once this tab holds the app. */
-export function openEarlyDatabaseWorker(): void {
-  if (early && !early.failed) void askToOpen(early.worker);
 }
 
 /** The worker started early, once, unless it failed; a new one otherwise (a retried open). */

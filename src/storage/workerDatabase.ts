@@ -1,8 +1,15 @@
 // The page's side of the database worker: a promise per request, matched by id.
 import { SqlError, type SqlDatabase, type SqlRow, type SqlRunResult } from "./sql";
 import { DatabaseOpenError } from "./databaseOpenError";
-import { isSqlReply, type SqlReply, type SqlRequest } from "./sqlProtocol";
-import { askToOpen, databaseWorker } from "./databaseWorker";
+import {
+  isSqlOpenReport,
+  isSqlReply,
+  openRequest,
+  type SqlOpenReport,
+  type SqlReply,
+  type SqlRequest,
+} from "./sqlProtocol";
+import { databaseWorker } from "./databaseWorker";
 
 export interface WorkerOpenOptions {
   /** How long to keep trying while a previous page still holds the database. */
@@ -23,6 +30,18 @@ function askForPersistentStorage(): void {
   }
 }
 
+function firstReport(worker: Worker): Promise<SqlOpenReport> {
+  return new Promise((resolve) => {
+    worker.onmessage = (event: MessageEvent<unknown>) => {
+      if (isSqlOpenReport(event.data)) resolve(event.data);
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      resolve({ kind: "failed", error: event.message || "worker failed to start" });
+    };
+  });
+}
+
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -37,8 +56,9 @@ export async function openWorkerDatabase(options: WorkerOpenOptions = {}): Promi
   let pause = 50;
   for (;;) {
     const worker = makeWorker();
-    // The early worker may have been asked already; its report is awaited, not asked again.
-    const report = await askToOpen(worker);
+    const reported = firstReport(worker);
+    worker.postMessage(openRequest);
+    const report = await reported;
     if (report.kind === "open") return workerClient(worker);
     worker.terminate();
     if (report.kind === "unavailable") throw new DatabaseOpenError("unavailable", report.error);
