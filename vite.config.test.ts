@@ -57,7 +57,7 @@ describe("the page's first script", () => {
 
   it("goes into the app's page just before the app's entry, so it runs first", async () => {
     const html = await transform(page, "/index.html", bundle);
-    const early = html.indexOf('<script type="module" crossorigin src="/assets/early-A1.js"></script>');
+    const early = html.indexOf('<script type="module" async crossorigin src="/assets/early-A1.js"></script>');
     expect(early).toBeGreaterThan(0);
     expect(early).toBeLessThan(html.indexOf('src="/assets/main-B1.js"'));
   });

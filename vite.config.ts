@@ -108,7 +108,7 @@ function earlyStartScript(): Plugin {
         if (!early || !main) throw new Error("the page's first script or the app's entry is missing from the build");
         const mainTag = `<script type="module" crossorigin src="${base}${main.fileName}"></script>`;
         if (!html.includes(mainTag)) throw new Error("the app's entry script is missing from index.html");
-        const earlyTag = `<script type="module" crossorigin src="${base}${early.fileName}"></script>`;
+        const earlyTag = `<script type="module" async crossorigin src="${base}${early.fileName}"></script>`;
         return html.replace(mainTag, `${earlyTag}\n    ${mainTag}`);
       },
     },
