@@ -84,9 +84,10 @@ function compileHints(): Plugin {
 }
 
 /**
- * The page's first script is an entry of its own, put in the page before the app's entry: it
- * runs while the app's code still loads, so the main thread can start the workers before it
- * evaluates the rest. The app's entry imports it too; a module runs once.
+ * The page's first script is an entry of its own, put in the page before the app's entry and
+ * marked async, so it runs as soon as it arrives: it starts the workers while the app's code
+ * still loads (a worker's start takes a few tasks on the main thread, which evaluating the app
+ * holds). The app's entry imports it too; a module runs once.
  */
 const earlyEntryName = "early";
 const earlyEntry = "src/app/wiring/earlyStart.ts";
