@@ -83,6 +83,39 @@ function compileHints(): Plugin {
   };
 }
 
+/**
+ * The page's first script is an entry of its own, put in the page before the app's entry and
+ * marked async, so it runs as soon as it arrives: it starts the workers while the app's code
+ * still loads (a worker's start takes a few tasks on the main thread, which evaluating the app
+ * holds). The app's entry imports it too; a module runs once.
+ */
+const earlyEntryName = "early";
+const earlyEntry = "src/app/wiring/earlyStart.ts";
+function earlyStartScript(): Plugin {
+  let base = "/";
+  return {
+    name: "vesk-early-start",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        if (ctx.path !== "/index.html" || !ctx.bundle) return html;
+        const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === "chunk" && c.isEntry ? [c] : []));
+        const early = chunks.find((c) => c.name === earlyEntryName);
+        const main = chunks.find((c) => c.facadeModuleId?.endsWith("/index.html"));
+        if (!early || !main) throw new Error("the page's first script or the app's entry is missing from the build");
+        const mainTag = `<script type="module" crossorigin src="${base}${main.fileName}"></script>`;
+        if (!html.includes(mainTag)) throw new Error("the app's entry script is missing from index.html");
+        const earlyTag = `<script type="module" async crossorigin src="${base}${early.fileName}"></script>`;
+        return html.replace(mainTag, `${earlyTag}\n    ${mainTag}`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -91,6 +124,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     reminderWorkerScript(),
+    earlyStartScript(),
     compileHints(),
     VitePWA({
       registerType: "autoUpdate",
@@ -150,7 +184,11 @@ export default defineConfig(({ mode }) => ({
     sourcemap: true,
     outDir: mode === testPagesMode ? testPagesOutDir : "dist",
     rolldownOptions: {
-      input: mode === testPagesMode ? { main: "index.html", ...testPages } : { main: "index.html" },
+      input: {
+        main: "index.html",
+        [earlyEntryName]: earlyEntry,
+        ...(mode === testPagesMode ? testPages : {}),
+      },
     },
   },
   test: {

@@ -150,7 +150,7 @@ export async function throttle(page, rate) {
  * such frame's time from navigation start goes to `window.benchInteractiveAt`. Layout shifts
  * without input are summed into `window.benchLayoutShift`.
  */
-function watchInteractive(selector) {
+function watchInteractive({ selector, interactiveMessage }) {
   if (window !== window.top) return;
   const probe = { interactiveAt: null, layoutShift: 0 };
   Object.assign(window, { benchProbe: probe });
@@ -168,6 +168,9 @@ function watchInteractive(selector) {
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       if (hit && element.contains(hit)) {
         probe.interactiveAt = performance.now();
+        // Told through the console: a poll from the test driver would evaluate its own helper
+        // script in the page while the app starts, on the main thread the figure measures.
+        console.debug(interactiveMessage);
         return;
       }
     }
@@ -175,6 +178,8 @@ function watchInteractive(selector) {
   };
   requestAnimationFrame(look);
 }
+
+const interactiveMessage = "bench: interactive";
 
 /** The selectors that mark a screen as ready for a tap. */
 export const tapTargets = {
@@ -194,11 +199,15 @@ export const tapTargets = {
 export async function timeToInteractive(context, url, selector, { rate = 1, beforeNavigation, settleMs = 0 } = {}) {
   const page = await context.newPage();
   try {
-    await page.addInitScript(watchInteractive, selector);
+    await page.addInitScript(watchInteractive, { selector, interactiveMessage });
     const cdp = await throttle(page, rate);
     if (beforeNavigation) await beforeNavigation(cdp);
+    const interactive = page.waitForEvent("console", {
+      predicate: (message) => message.text() === interactiveMessage,
+      timeout: 60_000,
+    });
     await page.goto(url);
-    await page.waitForFunction(() => window.benchProbe?.interactiveAt != null, null, { timeout: 60_000, polling: 50 });
+    await interactive;
     const interactiveMs = await page.evaluate(() => window.benchProbe.interactiveAt);
     if (settleMs > 0) await page.waitForTimeout(settleMs);
     const layoutShift = await page.evaluate(() => window.benchProbe.layoutShift);

@@ -23,7 +23,6 @@ async function startApp(): Promise<void> {
   startAppFonts();
   installAccounts();
   installAppServices();
-  registerServiceWorker();
   const container = document.getElementById("root");
   if (!container) return;
   const root = createRoot(container, rootErrorCallbacks());
@@ -35,11 +34,25 @@ async function startApp(): Promise<void> {
   }
   installSoundPackServices();
   startFirstLoads();
+  registerServiceWorkerOnceLoaded();
   root.render(
     <StrictMode>
       <RootApp controller={sharedController()} startUp={appStartUp} />
     </StrictMode>,
   );
+}
+
+/**
+ * The service worker registers once the first screen's data are loaded: its start and its
+ * precaching would otherwise take the main thread and the network from the app's own start.
+ */
+function registerServiceWorkerOnceLoaded(): void {
+  let registered = false;
+  sharedController().dataLoaded.listen((loaded) => {
+    if (loaded !== true || registered) return;
+    registered = true;
+    registerServiceWorker();
+  });
 }
 
 void startApp();

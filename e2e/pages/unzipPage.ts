@@ -1,7 +1,7 @@
 // A test-only page for the bench: the app's sound-pack worker, started as the app starts it, asked
 // for packs as the app asks; the page notes when each pack's download ends and when it is unpacked.
 import type { DownloadProgress } from "../../src/content/soundPacks/downloadProgress";
-import { startSoundWorker } from "../../src/content/soundPacks/soundPackDownloader";
+import { startSoundWorker } from "../../src/content/soundPacks/soundWorkerStart";
 
 const worker = startSoundWorker();
 

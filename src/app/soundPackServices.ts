@@ -14,7 +14,8 @@ import { installWordSoundFiles } from "../content/wordSound";
 import { contentRootAddress, packBase } from "../content/soundPacks/packAddress";
 import { SoundDownloadFlow } from "../content/soundPacks/soundDownloadFlow";
 import { showSoundDownloadFailureAlert } from "./dialogs/soundDownloadFailure";
-import { SoundPackDownloader, soundFolderName, startSoundWorker } from "../content/soundPacks/soundPackDownloader";
+import { SoundPackDownloader, soundFolderName } from "../content/soundPacks/soundPackDownloader";
+import { startSoundWorker } from "../content/soundPacks/soundWorkerStart";
 import { isPackDownloaded, languageSoundDownloadedMap, loadSoundPackState } from "../content/soundPacks/soundPackState";
 import { wordSoundFiles } from "../content/soundPacks/wordSoundFiles";
 

@@ -24,5 +24,10 @@ export async function benchContentLoad(runs = 20, publicDir = new URL("../../pub
     await loadContentWith(async (path) => JSON.parse(read(path)) as unknown);
     times.push(performance.now() - start);
   }
-  return { what: "loadContent, whole shipped set (parse + fill)", runs, p50Ms: percentile(times, 50), p95Ms: percentile(times, 95) };
+  return {
+    what: "loadContent, whole shipped set (parse + fill)",
+    runs,
+    p50Ms: percentile(times, 50),
+    p95Ms: percentile(times, 95),
+  };
 }

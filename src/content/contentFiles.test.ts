@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { assetAddress } from "../platform/assets";
-import { contentFilePaths, prefetchContentFiles, takeContentText } from "./contentFiles";
+import { contentFilePaths } from "./contentFileList";
+import { prefetchContentFiles, takeContentText, textsOf } from "./contentFiles";
 
 describe("content files fetched early", () => {
   it("gives each file's early text once; a failed or repeated take fetches anew", async () => {
@@ -23,5 +24,21 @@ describe("content files fetched early", () => {
     for (const path of paths.filter((p) => p !== "jsons/translate.json" && p !== "jsons/sections.json")) {
       expect(await takeContentText(path, fetchText)).toBe(`early ${assetAddress(path)}`);
     }
+  });
+});
+
+describe("the files worker's answer", () => {
+  const asked = ["https://a/jsons/en.json", "https://a/jsons/de.json", "https://a/jsons/fr.json"];
+  it.each([
+    [
+      "each asked file by its address, in any order; one the worker has not is null",
+      { addresses: ["https://a/jsons/fr.json", "https://a/jsons/en.json"], texts: ["fr", "en"] },
+      ["en", null, "fr"],
+    ],
+    ["a failed fetch stays null", { addresses: asked, texts: ["en", null, "fr"] }, ["en", null, "fr"]],
+    ["an answer of another shape gives nothing", ["en", "de", "fr"], [null, null, null]],
+    ["no answer gives nothing", null, [null, null, null]],
+  ])("%s", (_, answer, texts) => {
+    expect(textsOf(asked, answer)).toEqual(texts);
   });
 });

@@ -1,33 +1,31 @@
-// The shipped content files by path. The entry point has them fetched by a worker before the rest
-// of the app's code is evaluated, so they arrive meanwhile without the main thread's work for 24
-// requests; the content's first load takes what arrived, and fetches itself what did not.
+// The shipped content files by path. The page's first script starts a worker that fetches them
+// before the rest of the app's code is evaluated, so they arrive meanwhile without the main
+// thread's work for 24 requests; the content's first load takes what arrived, and fetches itself
+// what did not.
 import { assetAddress, fetchAssetText } from "../platform/assets";
-import { languageCodes } from "./languageTables";
-
-/** A language's own file; Gilaki and Azerbaijani have their own shapes. */
-export function languageFile(code: string): string {
-  return `jsons/${code}.json`;
-}
-
-export const gilakiFile = "jsons/gilaki.json";
-export const azerbaijaniFile = "jsons/az_ir.json";
-
-/** Every file the content is made of. */
-export function contentFilePaths(): string[] {
-  return [
-    "jsons/translate.json",
-    "jsons/sections.json",
-    "jsons/korean-newwords.json",
-    ...languageCodes.filter((code) => code !== "glk" && code !== "az").map(languageFile),
-    gilakiFile,
-    azerbaijaniFile,
-  ];
-}
+import { contentFilePaths, type FetchedFiles } from "./contentFileList";
 
 /** Fetches the files at these addresses; gives each one's text, null where it failed. */
 export type FilesFetcher = (addresses: string[]) => Promise<(string | null)[]>;
 
-/** The browser's worker; every file null when it cannot run. */
+/** Each asked address's text from what the worker fetched; null where it has none. */
+export function textsOf(addresses: readonly string[], fetched: unknown): (string | null)[] {
+  const got = new Map<string, string | null>();
+  const reply = fetched as Partial<FetchedFiles> | null;
+  if (Array.isArray(reply?.addresses) && Array.isArray(reply.texts)) {
+    reply.addresses.forEach((address, i) => {
+      const text = reply.texts?.[i];
+      got.set(address, typeof text === "string" ? text : null);
+    });
+  }
+  return addresses.map((address) => got.get(address) ?? null);
+}
+
+/**
+ * The browser's worker, which fetches every content file as it starts: a message to a worker
+ * that is still starting waits for the main thread, which is then evaluating the app's code.
+ * Every file null when it cannot run.
+ */
 export const workerFilesFetcher: FilesFetcher = (addresses) =>
   new Promise((resolve) => {
     const none = () => resolve(addresses.map(() => null));
@@ -40,10 +38,8 @@ export const workerFilesFetcher: FilesFetcher = (addresses) =>
       worker.terminate();
       resolve(texts);
     };
-    worker.onmessage = (event: MessageEvent) =>
-      done(Array.isArray(event.data) ? (event.data as (string | null)[]) : addresses.map(() => null));
+    worker.onmessage = (event: MessageEvent) => done(textsOf(addresses, event.data));
     worker.onerror = () => done(addresses.map(() => null));
-    worker.postMessage(addresses);
   });
 
 const prefetched = new Map<string, Promise<string | null>>();

@@ -1,10 +1,10 @@
-// Fetches the content files off the main thread: the page sends their addresses, the worker
-// answers once with every file's text (null where the fetch failed, which the page then retries
-// itself so that it sees the failure as it would have).
-const scope = self as unknown as {
-  onmessage: ((event: MessageEvent) => void) | null;
-  postMessage(message: unknown): void;
-};
+// Fetches the content files off the main thread as soon as it starts, and answers once with every
+// file's text (null where the fetch failed, which the page then retries itself so that it sees
+// the failure as it would have).
+import { assetAddress } from "../platform/assets";
+import { contentFilePaths, type FetchedFiles } from "./contentFileList";
+
+const scope = self as unknown as { postMessage(message: FetchedFiles): void };
 
 async function textOf(address: string): Promise<string | null> {
   try {
@@ -15,8 +15,5 @@ async function textOf(address: string): Promise<string | null> {
   }
 }
 
-scope.onmessage = (event: MessageEvent) => {
-  scope.onmessage = null;
-  const addresses = event.data as string[];
-  void Promise.all(addresses.map(textOf)).then((texts) => scope.postMessage(texts));
-};
+const addresses = contentFilePaths().map((path) => assetAddress(path));
+void Promise.all(addresses.map(textOf)).then((texts) => scope.postMessage({ addresses, texts }));

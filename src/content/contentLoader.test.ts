@@ -8,7 +8,7 @@ import { defaultLanguageData } from "../records/languageData";
 import { ContentLibrary, resetContentLibrary } from "./contentLibrary";
 import { idleEngineFactory } from "./contentServices";
 import { attachEngines, buildContent, loadContent, loadLanguages, type ContentLoaderDeps } from "./contentLoader";
-import { contentFilePaths } from "./contentFiles";
+import { contentFilePaths } from "./contentFileList";
 import { alphabetGroupFillers, contentFixture, koreanWordIds } from "./fixtures/contentFixture";
 import { languageCodes } from "./languageTables";
 import { averageStateProgress } from "./topic";

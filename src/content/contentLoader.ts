@@ -14,7 +14,8 @@ import {
   type JsonMap,
 } from "../records/jsonRead";
 import { azerbaijaniAlphabet } from "./azerbaijaniAlphabet";
-import { azerbaijaniFile, gilakiFile, languageFile, takeContentText } from "./contentFiles";
+import { azerbaijaniFile, gilakiFile, languageFile } from "./contentFileList";
+import { takeContentText } from "./contentFiles";
 import { contentLibrary, type ContentLibrary } from "./contentLibrary";
 import { contentServices, type ContentServices } from "./contentServices";
 import { isExcludedWord } from "./excludedWords";

@@ -1,6 +1,7 @@
 // The word-progress worker's two ends. The worker's end answers each request on the request's
 // own reply port, one at a time; the app's end starts the worker once and sends it every refresh.
 import { contentLibrary, type ContentLibrary } from "./contentLibrary";
+import { takeProgressWorker } from "./wordProgressWorkerStart";
 import { fillWordProgress, isWordProgressMap, wordProgressRequest, type WordProgressMap } from "./wordProgress";
 
 /** The part of a message port both ends use (browser and Node ports alike). */
@@ -27,22 +28,9 @@ export function serveWordProgress(
 /** Starts the worker and hands it a start-up port; gives that port's other end. */
 export type ProgressWorkerStarter = (startup: MessagePort) => void;
 
-function newProgressWorker(): Worker {
-  return new Worker(new URL("./wordProgressWorker.ts", import.meta.url), { type: "module", name: "word-progress" });
-}
-
-let earlyWorker: Worker | null = null;
-
-/** Starts the worker ahead of its first use, so its script loads while the app's code is evaluated. */
-export function startProgressWorkerEarly(): void {
-  if (earlyWorker === null && typeof Worker !== "undefined") earlyWorker = newProgressWorker();
-}
-
 /** The browser's module worker: the one started early, once, else a new one. */
 export const startModuleWorker: ProgressWorkerStarter = (startup) => {
-  const worker = earlyWorker ?? newProgressWorker();
-  earlyWorker = null;
-  worker.postMessage(startup, [startup]);
+  takeProgressWorker().postMessage(startup, [startup]);
 };
 
 let progressWorkerPort: MessagePort | null = null;

@@ -10,7 +10,13 @@ export class AssetLoadError extends Error {
 /** The address the app is served from, ending in "/". */
 export function appBaseAddress(): string {
   const base = import.meta.env?.BASE_URL ?? "/";
-  const page = typeof document !== "undefined" ? document.baseURI : "http://localhost/";
+  // A worker has no document: its own address has the page's origin.
+  const page =
+    typeof document !== "undefined"
+      ? document.baseURI
+      : typeof location !== "undefined"
+        ? location.href
+        : "http://localhost/";
   return new URL(base, page).href;
 }
 

@@ -1,6 +1,6 @@
-// The database worker's start. The app starts it as its first work, so the worker's script and
-// SQLite's wasm load and compile while the app's own code is evaluated; the worker opens nothing
-// until the page asks it to (after the single-tab lock is held).
+// The database worker's start. The page's first script starts it, so the worker loads SQLite and
+// opens the file while the app's own code loads and is evaluated; the page hears how the open
+// went once it asks (after the single-tab lock is held).
 
 let early: { worker: Worker; failed: boolean } | null = null;
 

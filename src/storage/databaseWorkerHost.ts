@@ -1,6 +1,6 @@
-// The body of a database worker: the one holder of the OPFS database. It loads SQLite as soon as
-// it starts; asked to open, it takes a Web Lock first (one holder per pool), opens "db_v13.db" on
-// the SAH-pool VFS, sets its journal, then serves requests one at a time.
+// The body of a database worker: the one holder of the OPFS database. As soon as it starts it loads
+// SQLite, takes a Web Lock (one holder per pool), opens "db_v13.db" on the SAH-pool VFS and sets
+// its journal; asked to open, it reports how that went, then serves requests one at a time.
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { opfsUnavailable, type OpfsScope } from "./opfsAvailability";
 import { databaseFileName } from "./schema";
@@ -93,12 +93,13 @@ class Connection {
   }
 }
 
-// The library touches no storage: it is fetched and compiled before the page asks for the database.
 quietSqliteLogs();
 const library = sqlite3InitModule();
 library.catch(() => {}); // its failure is reported by the open that awaits it
 
-async function open(setJournal: JournalSetting): Promise<Connection | Exclude<SqlOpenReport, { kind: "open" }>> {
+type OpenOutcome = Connection | Exclude<SqlOpenReport, { kind: "open" }>;
+
+async function open(setJournal: JournalSetting): Promise<OpenOutcome> {
   // Checked before the lock: where storage is blocked the lock is refused too, which would read as busy.
   const refusal = await opfsUnavailable(self as unknown as OpfsScope);
   if (refusal !== null) return { kind: "unavailable", error: refusal };
@@ -145,23 +146,29 @@ function serve(connection: Connection, request: SqlRequest): SqlReply {
   }
 }
 
-/** Opens the database with `setJournal` and serves the page's requests. */
+function outcomeOf(setJournal: JournalSetting): Promise<OpenOutcome> {
+  return open(setJournal).catch((e: unknown) => ({ kind: "failed", error: sqlFailureText(e) }) as const);
+}
+
+/**
+ * Opens the database with `setJournal` and serves the page's requests. The file is opened as the
+ * worker starts, so it is open by the time the page asks (once it holds the single-tab lock);
+ * the worker's own lock keeps a second tab's worker out. The page hears the outcome only when it
+ * asks: a worker found busy then, while a page going away still held the file, tries once more.
+ */
 export function serveDatabase(setJournal: JournalSetting): void {
+  const early = outcomeOf(setJournal);
   const openedAndReported = (): Promise<Connection | null> =>
-    open(setJournal).then(
-      (connection) => {
-        if (!(connection instanceof Connection)) {
-          report(connection);
+    early
+      .then((outcome) => (outcome instanceof Connection || outcome.kind !== "busy" ? outcome : outcomeOf(setJournal)))
+      .then((outcome) => {
+        if (!(outcome instanceof Connection)) {
+          report(outcome);
           return null;
         }
         report({ kind: "open" });
-        return connection;
-      },
-      (e: unknown) => {
-        report({ kind: "failed", error: sqlFailureText(e) });
-        return null;
-      },
-    );
+        return outcome;
+      });
   let opened: Promise<Connection | null> | null = null;
   // Requests that come before the open finish wait for it and then run in the order they came.
   scope.onmessage = (event) => {

@@ -1,14 +1,16 @@
-// Imported first by the entry point, so it runs before the rest of the app's code is evaluated:
-// the single-tab lock is asked for, the database worker loads and compiles SQLite, the content
-// files are fetched and the word-progress and sound-pack workers load meanwhile. The database
-// worker opens nothing until asked (after the lock is held).
+// The page's first script: a small entry of its own, run while the app's code is still loading,
+// so that the workers start before the main thread is taken by evaluating the rest. The
+// single-tab lock is asked for; the database worker loads SQLite and opens the file (it tells the
+// page only once asked, after the lock); the content files are fetched and the word-progress and
+// sound-pack workers load meanwhile. The entry point imports this first too (the dev server has
+// no separate script); a module runs once.
 import { prefetchContentFiles } from "../../content/contentFiles";
-import { startSoundWorkerEarly } from "../../content/soundPacks/soundPackDownloader";
-import { startProgressWorkerEarly } from "../../content/wordProgressService";
+import { startSoundWorkerEarly } from "../../content/soundPacks/soundWorkerStart";
+import { startProgressWorkerEarly } from "../../content/wordProgressWorkerStart";
 import { startDatabaseWorkerEarly } from "../../storage/databaseWorker";
 import { takeSingleTabLock } from "../singleTabGuard";
 
-/** The single-tab lock, asked for first so that it is granted while the app's code is evaluated. */
+/** The single-tab lock, asked for first so that it is granted while the app's code loads. */
 export const singleTabLock = takeSingleTabLock();
 startDatabaseWorkerEarly();
 prefetchContentFiles();

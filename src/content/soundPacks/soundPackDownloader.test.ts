@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SoundDownloadProgress } from "../soundDownloadProgress";
 import { createPackRequestQueue } from "./packRequestQueue";
 import { memorySoundFolder } from "../../platform/soundFolder";
-import { SoundPackDownloader, type SoundWorkerLink } from "./soundPackDownloader";
+import { SoundPackDownloader } from "./soundPackDownloader";
+import type { SoundWorkerLink } from "./soundWorkerStart";
 import { soundPackMapKey } from "./soundPackState";
 import { fakeFetch, mp3Bytes, packArchive } from "./testing/packFixtures";
 

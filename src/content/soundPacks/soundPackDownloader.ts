@@ -3,18 +3,11 @@
 import { reportError, stackOf } from "../../base/errorReporter";
 import { soundDownloadProgressOf, type SoundDownloadProgress } from "../soundDownloadProgress";
 import type { DownloadProgress } from "./downloadProgress";
-import type { PackRequest } from "./packRequestQueue";
 import { isPackDownloaded, markPackDownloaded, type PackPreferences } from "./soundPackState";
+import type { SoundWorkerLink } from "./soundWorkerStart";
 
 /** The folder of the private file system that holds the packs' files. */
 export const soundFolderName = "sounds";
-
-/** What the page needs of the worker. */
-export interface SoundWorkerLink {
-  send(request: PackRequest, reply: MessagePort): void;
-  /** Called when the worker itself fails; every running request then fails. */
-  onFailure(listener: () => void): void;
-}
 
 export interface DownloaderDeps {
   preferences(): PackPreferences;
@@ -90,43 +83,4 @@ export class SoundPackDownloader {
       port.onmessage = (event: MessageEvent<DownloadProgress>) => onRecord(event.data);
     });
   }
-}
-
-let earlyLink: Promise<SoundWorkerLink> | null = null;
-
-/** Starts the worker ahead of its first use, so its script loads while the app's code is evaluated. */
-export function startSoundWorkerEarly(): void {
-  if (earlyLink !== null || typeof Worker === "undefined") return;
-  earlyLink = newSoundWorker();
-  earlyLink.catch(() => {}); // its failure reaches the start that takes it
-}
-
-/** The worker started early, once, else a new one; resolves once it is ready. */
-export function startSoundWorker(): Promise<SoundWorkerLink> {
-  const link = earlyLink ?? newSoundWorker();
-  earlyLink = null;
-  return link;
-}
-
-/** Starts the dedicated worker and waits for its first message. */
-function newSoundWorker(): Promise<SoundWorkerLink> {
-  return new Promise<SoundWorkerLink>((resolve, reject) => {
-    const worker = new Worker(new URL("./soundPackWorker.ts", import.meta.url), {
-      type: "module",
-      name: "sound-packs",
-    });
-    const listeners: (() => void)[] = [];
-    worker.onerror = (event) => {
-      event.preventDefault();
-      reject(new Error("sound worker failed to start"));
-      for (const listener of listeners) listener();
-    };
-    worker.onmessage = () => {
-      worker.onmessage = null;
-      resolve({
-        send: (request, reply) => worker.postMessage(request, [reply]),
-        onFailure: (listener) => listeners.push(listener),
-      });
-    };
-  });
 }
