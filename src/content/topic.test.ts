@@ -40,6 +40,16 @@ describe("reading a topic", () => {
 });
 
 describe("topic progress", () => {
+  it("counts a language's words once, and again when the topic's words change", () => {
+    const topic = germanTopic();
+    topic.words = [library.wordsById.get(11)!];
+    expect(topic.wordCountIn("de")).toBe(0);
+    topic.words = [library.wordsById.get(10)!, library.wordsById.get(11)!];
+    expect([topic.wordCountIn("de"), topic.masteryRatioFor("de")]).toEqual([1, 0]);
+    topic.words = [];
+    expect(topic.wordCountIn("de")).toBe(0);
+  });
+
   it("caps stored progress at 1 and reads 0 without an entry", () => {
     const topic = germanTopic();
     library.progressMap.set("4242_de", { progress: 1.2 });

@@ -55,8 +55,9 @@ export class Topic {
   coverWords: Word[] | null = null;
   /** The progress last computed by `updateProgressFor`. */
   progress = 0;
-  /** The words in lesson order. */
-  words: Word[] = [];
+  private lessonWords: Word[] = [];
+  /** How many of the words each language has; the content does not change once loaded. */
+  private readonly wordCounts = new Map<string, number>();
   /** Set when the learner goes on to the next topic; memory only. */
   nextRequested = false;
   /** One lesson engine per learning language. */
@@ -67,6 +68,16 @@ export class Topic {
     readonly id: number,
     public title: string,
   ) {}
+
+  /** The words in lesson order. */
+  get words(): Word[] {
+    return this.lessonWords;
+  }
+
+  set words(words: Word[]) {
+    this.lessonWords = words;
+    this.wordCounts.clear();
+  }
 
   currentEngine(): TopicLessonEngine | null {
     return this.engines.get(chosenCode()) ?? null;
@@ -79,6 +90,16 @@ export class Topic {
 
   topicWordsIn(code: string): Word[] {
     return this.words.filter((word) => word.isAvailableIn(code));
+  }
+
+  /** How many words the topic has in a language; counted once (every engine's progress needs it). */
+  wordCountIn(code: string): number {
+    let count = this.wordCounts.get(code);
+    if (count === undefined) {
+      count = this.topicWordsIn(code).length;
+      this.wordCounts.set(code, count);
+    }
+    return count;
   }
 
   engineWords(): Word[] {
@@ -104,7 +125,7 @@ export class Topic {
 
   /** The share of a language's words that have been seen. */
   masteryRatioFor(code: string): number {
-    return ratio(statesOf(this.engines.get(code)).size, this.topicWordsIn(code).length);
+    return ratio(statesOf(this.engines.get(code)).size, this.wordCountIn(code));
   }
 
   wordStateCountFor(code: string): number {
@@ -113,7 +134,7 @@ export class Topic {
 
   /** Recomputes the progress in a language from an engine's word states; not capped. */
   updateProgressFor(code: string, engine: TopicLessonEngine): number {
-    const p = averageStateProgress(statesOf(engine), this.topicWordsIn(code).length);
+    const p = averageStateProgress(statesOf(engine), this.wordCountIn(code));
     this.progress = p;
     const entry = contentLibrary().progressMap.get(topicProgressKey(this.id, code));
     if (entry !== undefined) entry.progress = p;

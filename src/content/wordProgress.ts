@@ -28,7 +28,7 @@ export function wordProgressRequest(library: ContentLibrary): WordProgressMap {
         map.set(topicProgressKey(topic.id, code), {
           states,
           topicId: topic.id,
-          wordCount: topic.topicWordsIn(code).length,
+          wordCount: topic.wordCountIn(code),
           language: code,
           progress: 0,
         });

@@ -41,7 +41,7 @@ export function appLessonServices(): LessonServices {
       ...libraryLessonLookups,
       updateProgressFor: (topic, lang, states) => {
         // The engine may not be in the topic's map yet (a fresh one during a restart): use its states.
-        const p = averageStateProgress(states, topic.topicWordsIn(lang).length);
+        const p = averageStateProgress(states, topic.wordCountIn(lang));
         topic.progress = p;
         const entry = contentLibrary().progressMap.get(topicProgressKey(topic.id, lang));
         if (entry !== undefined) entry.progress = p;

@@ -16,7 +16,7 @@ export function harnessLessonServices(log: (line: string) => void): LessonServic
     random: systemRandom,
     content: {
       ...libraryLessonLookups,
-      updateProgressFor: (topic, lang, states) => averageStateProgress(states, topic.topicWordsIn(lang).length),
+      updateProgressFor: (topic, lang, states) => averageStateProgress(states, topic.wordCountIn(lang)),
       savedEngineText: (rowId) => engineTexts.get(rowId) ?? null,
     },
     store,
