@@ -115,6 +115,16 @@ async function open(setJournal: JournalSetting): Promise<OpenOutcome> {
   return new Connection(connect(), connect);
 }
 
+/** The file's user_version, sent with the open so the page need not ask; none when unreadable. */
+function schemaVersionOf(engine: SqliteEngine): number | undefined {
+  try {
+    const version = Number(engine.query("PRAGMA user_version")[0]?.["user_version"]);
+    return Number.isInteger(version) ? version : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function report(message: SqlOpenReport): void {
   scope.postMessage(message);
 }
@@ -166,7 +176,7 @@ export function serveDatabase(setJournal: JournalSetting): void {
           report(outcome);
           return null;
         }
-        report({ kind: "open" });
+        report({ kind: "open", userVersion: schemaVersionOf(outcome.engine) });
         return outcome;
       });
   let opened: Promise<Connection | null> | null = null;

@@ -71,6 +71,31 @@ describe("opening", () => {
     if (start > 0) expect(await db.query("SELECT x FROM Kept")).toEqual([{ x: "row" }]);
   });
 
+  it.each([
+    [0, 2, 6],
+    [1, 2, 0],
+    [2, 2, 0],
+  ])(
+    "a file the open found at version %i ends at version %i with %i tables, without asking its version",
+    async (start, end, tables) => {
+      const file = await openMemoryDatabase();
+      if (start > 0) await file.exec(`PRAGMA user_version = ${start}`);
+      const asked: string[] = [];
+      const db: SqlDatabase = {
+        ...file,
+        openedVersion: start,
+        query: (sql, args) => {
+          asked.push(sql);
+          return file.query(sql, args);
+        },
+      };
+      await prepareSchema(db);
+      expect(asked).toEqual([]);
+      expect(await userVersion(file)).toBe(end);
+      expect(await file.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toHaveLength(tables);
+    },
+  );
+
   it("a creation that fails leaves no table and version 0, and the next open creates them all", async () => {
     const db = await openMemoryDatabase();
     await db.exec("CREATE TABLE WordsLearned (x)"); // the last creation will fail

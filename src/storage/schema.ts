@@ -46,7 +46,7 @@ export async function createSchema(db: SqlDatabase, version: number): Promise<vo
  * could make that app skip its own upgrade.
  */
 export async function prepareSchema(db: SqlDatabase): Promise<void> {
-  const version = await userVersion(db);
+  const version = db.openedVersion ?? (await userVersion(db));
   if (version === 0) await createSchema(db, schemaVersion);
   else if (version === 1) await db.exec(`PRAGMA user_version = ${schemaVersion}`);
 }

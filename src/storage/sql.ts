@@ -31,6 +31,8 @@ export interface SqlDatabase {
   transaction(statements: readonly SqlStatement[]): Promise<SqlRunResult[]>;
   /** Closes the connection; later calls fail. */
   close(): Promise<void>;
+  /** The file's schema version as the open found it, where the open read it (saves a round trip). */
+  readonly openedVersion?: number;
 }
 
 /** The failure of a statement, as a plain message that crosses the worker boundary. */

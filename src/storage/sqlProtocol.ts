@@ -22,7 +22,8 @@ export function isOpenRequest(value: unknown): value is typeof openRequest {
 
 /** The worker's first message: the database is open, or why it is not. */
 export type SqlOpenReport =
-  | { kind: "open" }
+  /** With the file's schema version (its user_version) as found. */
+  | { kind: "open"; userVersion?: number }
   /** Another holder (a second tab, or a page that is still going away) has the database. */
   | { kind: "busy" }
   /** The browser refuses the origin private file system, or has none: no retry helps. */

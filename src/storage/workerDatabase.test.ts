@@ -71,7 +71,7 @@ describe("opening the database worker while a previous page still holds the file
     // Requests go to the worker that holds the database, and nowhere else.
     expect(await db.query("SELECT 1 AS n")).toEqual([{ n: 1 }]);
     expect(made.map((w) => w.posted.length)).toEqual([...words.slice(1).map(() => 0), 1]);
-    // Each worker is asked to open once: a worker opens nothing before it is asked.
+    // Each worker is asked once for its open report.
     expect(made.map((w) => w.openRequests)).toEqual(words.map(() => 1));
   });
 

@@ -59,7 +59,7 @@ export async function openWorkerDatabase(options: WorkerOpenOptions = {}): Promi
     const reported = firstReport(worker);
     worker.postMessage(openRequest);
     const report = await reported;
-    if (report.kind === "open") return workerClient(worker);
+    if (report.kind === "open") return workerClient(worker, report.userVersion);
     worker.terminate();
     if (report.kind === "unavailable") throw new DatabaseOpenError("unavailable", report.error);
     if (Date.now() + pause > deadline) {
@@ -72,7 +72,7 @@ export async function openWorkerDatabase(options: WorkerOpenOptions = {}): Promi
 
 type Pending = { resolve: (value: SqlReply) => void };
 
-function workerClient(worker: Worker): SqlDatabase {
+function workerClient(worker: Worker, openedVersion: number | undefined): SqlDatabase {
   let nextId = 1;
   let broken: string | null = null;
   const pending = new Map<number, Pending>();
@@ -104,6 +104,7 @@ function workerClient(worker: Worker): SqlDatabase {
   }
 
   return {
+    ...(openedVersion === undefined ? {} : { openedVersion }),
     exec: async (sql, args = []) => (await send({ id: nextId++, kind: "exec", sql, args: [...args] })) as SqlRunResult,
     query: async (sql, args = []) => (await send({ id: nextId++, kind: "query", sql, args: [...args] })) as SqlRow[],
     transaction: async (statements) =>
