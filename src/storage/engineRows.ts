@@ -1,6 +1,7 @@
 // Rows of Engines: the saved state of one lesson engine per topic and language.
 import { asMap, readInt, readString, type JsonMap } from "../records/jsonRead";
 import type { SqlDatabase, SqlRow } from "./sql";
+import { tableRowsAsJson } from "./jsonRows";
 import { replaceTable, upsert } from "./upsert";
 
 /** The row id: topic first ("12_fr"), the reverse of the engine's own JSON "id". */
@@ -12,8 +13,9 @@ export async function engineRow(db: SqlDatabase, engineId: string): Promise<SqlR
   return (await db.query("SELECT * FROM Engines where id = ?", [engineId]))[0] ?? null;
 }
 
+/** Every row, as one text from the worker: a long history holds hundreds of rows of several KB. */
 export function allEngineRows(db: SqlDatabase): Promise<SqlRow[]> {
-  return db.query("SELECT * FROM Engines");
+  return tableRowsAsJson(db, "Engines", ["id", "lang", "topic_id", "data"]);
 }
 
 /** Inserts the row, or changes only its data: language and topic keep their first values. */

@@ -147,6 +147,23 @@ export const localStoreContract: ContractCase[] = [
     },
   },
   {
+    name: "the whole-table reads give every row as a row read gives it, in the table's order",
+    async run(store) {
+      same(await store.allEngineRows(), [], "no engines");
+      same(await store.allLearnedWords(), [], "no words");
+      const texts = ['{"q":"\\"quoted\\" \\\\ back"}', "سیب\nline\ttab\u0001\u2028 😀", ""];
+      for (const [i, text] of texts.entries()) await store.saveEngineRow(20 - i, "fa", text);
+      await store.saveEngineRow(30, "en", "{}");
+      await (await store.database).exec("UPDATE Engines SET data = NULL WHERE id = '30_en'");
+      const db = await store.database;
+      same(await store.allEngineRows(), await db.query("SELECT * FROM Engines"), "engines");
+      for (const [i, text] of texts.entries()) await store.insertLearnedWord(word(i + 1, text, "fa"));
+      await db.exec("UPDATE WordsLearned SET lang = NULL, createdAt = ? WHERE wordID = 2", [2 ** 52 + 1]);
+      same(await store.allLearnedWords(), await db.query("SELECT * FROM WordsLearned"), "words");
+      same((await store.allLearnedWords()).map((row) => row.wordtext), texts, "texts as stored, in order");
+    },
+  },
+  {
     name: "the user row is one row filled column by column",
     async run(store) {
       same(await store.readUserRow(), null, "empty table");
