@@ -164,6 +164,23 @@ export const localStoreContract: ContractCase[] = [
     },
   },
   {
+    name: "the engine rows a page at a time are every row once, in the table's order",
+    async run(store) {
+      const pages = async (size: number) => {
+        const read: unknown[][] = [];
+        for await (const page of store.engineRowPages(size)) read.push(page.map((row) => row.id));
+        return read;
+      };
+      same(await pages(2), [], "no rows, no pages");
+      for (const topic of [5, 3, 9, 1, 7]) await store.saveEngineRow(topic, "en", `{"t":${topic}}`);
+      same(await pages(2), [["5_en", "3_en"], ["9_en", "1_en"], ["7_en"]], "pages of two");
+      same(await pages(5), [["5_en", "3_en", "9_en", "1_en", "7_en"]], "one full page");
+      const rows = [];
+      for await (const page of store.engineRowPages(3)) rows.push(...page);
+      same(rows, await store.allEngineRows(), "the rows of the whole-table read");
+    },
+  },
+  {
     name: "the user row is one row filled column by column",
     async run(store) {
       same(await store.readUserRow(), null, "empty table");

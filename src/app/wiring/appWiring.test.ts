@@ -83,7 +83,14 @@ describe("long histories at start-up", () => {
     wiring.startFirstLoads();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await store.saveEngineRow(2, "en", "{}");
-    expect((await contentServices().readEngineRows()).map((row) => row["id"])).toEqual(["1_en"]);
-    expect((await contentServices().readEngineRows()).map((row) => row["id"])).toEqual(["1_en", "2_en"]);
+    const ids = async () => {
+      const rows = contentServices().readEngineRows();
+      const pages = Symbol.asyncIterator in rows ? rows : [await rows];
+      const read: unknown[] = [];
+      for await (const page of pages) read.push(...page.map((row) => row["id"]));
+      return read;
+    };
+    expect(await ids()).toEqual(["1_en"]);
+    expect(await ids()).toEqual(["1_en", "2_en"]);
   });
 });

@@ -116,7 +116,7 @@ export function installAppServices(): void {
   installDurableWriteSink(unsavedProgressAlert(showRetryAlert));
   installContentServices({
     createEngine: createTopicEngine,
-    readEngineRows: () => takeEngineRows() ?? localStore().allEngineRows(),
+    readEngineRows: () => takeEngineRows() ?? localStore().engineRowPages(),
     refreshWordProgress: () => computeWordProgress(),
     loadLanguageData: (code, useDefaults) => loadLanguageData(code, useDefaults),
     freshWordState: (word) => new WordState(word),
@@ -142,9 +142,9 @@ const startWordProgress = async () => {
   await computeWordProgress();
 };
 const startedWordProgress = () => (firstProgress ??= started(startWordProgress()));
-let earlyEngineRows: Promise<SqlRow[]> | null = null;
-/** The read started with the first loads, taken once: a later read (after a sign-in) reads the table anew. */
-function takeEngineRows(): Promise<SqlRow[]> | null {
+let earlyEngineRows: AsyncIterable<SqlRow[]> | null = null;
+/** The read started with the first loads, taken once: a later read reads the table anew. */
+function takeEngineRows(): AsyncIterable<SqlRow[]> | null {
   const rows = earlyEngineRows;
   earlyEngineRows = null;
   return rows;
@@ -160,7 +160,7 @@ export function startFirstLoads(): void {
   void builtContent();
   void startedWordProgress();
   // The saved engines are read as soon as the store is open, while the content is still built.
-  earlyEngineRows ??= started(openedStore().then(() => localStore().allEngineRows()));
+  earlyEngineRows ??= localStore().engineRowPages();
 }
 
 export function appStartUpSteps(): StartUpSteps {
