@@ -21,11 +21,12 @@ export function allEngineRows(db: SqlDatabase): Promise<SqlRow[]> {
 }
 
 /**
- * Every row, a page at a time in the table's order, for one pass. Each page is asked for before
- * the one before it is handed out, so the worker reads the next rows while the caller works.
+ * Every row, a page at a time in the table's order, for one pass. The next page is asked for
+ * before a page is handed out, so the worker reads the next rows while the caller works.
  */
 export function engineRowPages(db: Promise<SqlDatabase>, size: number): AsyncIterable<SqlRow[]> {
-  const pageAfter = (after: number | null) => started(db.then((d) => tablePageAsJson(d, "Engines", engineColumns, after, size)));
+  const pageAfter = (after: number | null) =>
+    started(db.then((d) => tablePageAsJson(d, "Engines", engineColumns, after, size)));
   let next = pageAfter(null);
   return {
     async *[Symbol.asyncIterator]() {

@@ -160,7 +160,11 @@ export const localStoreContract: ContractCase[] = [
       for (const [i, text] of texts.entries()) await store.insertLearnedWord(word(i + 1, text, "fa"));
       await db.exec("UPDATE WordsLearned SET lang = NULL, createdAt = ? WHERE wordID = 2", [2 ** 52 + 1]);
       same(await store.allLearnedWords(), await db.query("SELECT * FROM WordsLearned"), "words");
-      same((await store.allLearnedWords()).map((row) => row.wordtext), texts, "texts as stored, in order");
+      same(
+        (await store.allLearnedWords()).map((row) => row.wordtext),
+        texts,
+        "texts as stored, in order",
+      );
     },
   },
   {

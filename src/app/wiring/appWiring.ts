@@ -152,8 +152,9 @@ function takeEngineRows(): AsyncIterable<SqlRow[]> | null {
 
 /**
  * Starts the loads that read nothing of the others, so the store opens (and its saved engines are
- * read), the content is built and the word-progress worker starts while the root view renders; the start-up's steps join them (or
- * start them, when nothing did). Only for the tab that holds the app: the store is one tab's.
+ * read), the content is built and the word-progress worker starts while the root view renders;
+ * the start-up's steps join them (or start them, when nothing did). Only for the tab that holds
+ * the app: the store is one tab's.
  */
 export function startFirstLoads(): void {
   void openedStore();
