@@ -25,7 +25,7 @@ export function allEngineRows(db: SqlDatabase): Promise<SqlRow[]> {
  * before a page is handed out, so the worker reads the next rows while the caller works.
  */
 export function engineRowPages(db: Promise<SqlDatabase>, size: number): AsyncIterable<SqlRow[]> {
-  const pageAfter = (after: number | null) =>
+  const pageAfter = (after: number | bigint | null) =>
     started(db.then((d) => tablePageAsJson(d, "Engines", engineColumns, after, size)));
   let next = pageAfter(null);
   return {
@@ -33,10 +33,10 @@ export function engineRowPages(db: Promise<SqlDatabase>, size: number): AsyncIte
       for (;;) {
         const page = await next;
         if (page.rows.length === 0) return;
-        const full = page.rows.length >= size;
-        if (full) next = pageAfter(page.last);
+        const more = page.rows.length >= size && page.last !== null;
+        if (more) next = pageAfter(page.last);
         yield page.rows;
-        if (!full) return;
+        if (!more) return;
       }
     },
   };

@@ -7,7 +7,7 @@ import { SqlError, type SqlDatabase, type SqlRow, type SqlValue } from "./sql";
 /** Some rows of a table and the row id of the last of them (null when there were none). */
 export interface RowPage {
   rows: SqlRow[];
-  last: number | null;
+  last: number | bigint | null;
 }
 
 async function pageOf(db: SqlDatabase, table: string, columns: readonly string[], filter: string, args: SqlValue[]) {
@@ -22,7 +22,7 @@ async function pageOf(db: SqlDatabase, table: string, columns: readonly string[]
   const rows = parseJson(text, table);
   if (!Array.isArray(rows) || !rows.every(isJsonMap)) throw new SqlError(`${table}: rows text is not a list of rows`);
   const last = row?.["last"];
-  return { rows: rows as SqlRow[], last: typeof last === "number" ? last : null };
+  return { rows: rows as SqlRow[], last: typeof last === "number" || typeof last === "bigint" ? last : null };
 }
 
 /**
@@ -39,8 +39,11 @@ export function tablePageAsJson(
   db: SqlDatabase,
   table: string,
   columns: readonly string[],
-  after: number | null,
+  after: number | bigint | null,
   limit: number,
 ): Promise<RowPage> {
-  return pageOf(db, table, columns, "WHERE rowid > ? ORDER BY rowid LIMIT ?", [after ?? -(2 ** 53), Math.trunc(limit)]);
+  const size = Math.trunc(limit);
+  return after === null
+    ? pageOf(db, table, columns, "ORDER BY rowid LIMIT ?", [size])
+    : pageOf(db, table, columns, "WHERE rowid > ? ORDER BY rowid LIMIT ?", [after, size]);
 }
