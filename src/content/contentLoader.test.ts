@@ -319,6 +319,62 @@ describe("progress after a restart", () => {
   });
 });
 
+describe("engines over rows read a page at a time", () => {
+  afterEach(() => resetContentLibrary());
+
+  /** The app's engines over the shared library, the rows given page by page. */
+  function pagedHarness(pages: () => AsyncIterable<{ id: string; data: string }[]>) {
+    const library = resetContentLibrary();
+    installLessonServices(appLessonServices());
+    const h = harness(undefined, { readEngineRows: pages, createEngine: createTopicEngine }, library);
+    return { h, topic: () => library.topicsById.get(5)! };
+  }
+
+  const fruitRows = () => {
+    const { engine } = engineOn({ id: 5, wordIds: [10, 11] });
+    putState(engine, 10, [TestType.wordInit]);
+    putState(engine, 11, [TestType.wordInit, TestType.icon2]);
+    const map = engine.toJson();
+    return {
+      english: { id: "5_en", data: JSON.stringify(map) },
+      german: { id: "5_de", data: JSON.stringify({ ...map, lang: "de", id: "de_5" }) },
+    };
+  };
+
+  it("makes an engine once its row is in, while later rows are read; one whose row comes later loads that row", async () => {
+    const { english, german } = fruitRows();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { h, topic } = pagedHarness(async function* () {
+      yield [english];
+      await gate;
+      yield [german];
+    });
+    await buildContent(h.deps);
+    const attached = attachEngines(h.deps);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(topic().engines.get("en")?.wordStates.value?.size).toBe(2);
+    expect(topic().engines.has("de")).toBe(false);
+    release();
+    await attached;
+    expect(topic().engines.get("de")!.wordStates.value!.size).toBe(2);
+    expect([...topic().engines.keys()]).toEqual(languageCodes);
+  });
+
+  it("keeps the engines of the pages read when a later page fails; the others start empty", async () => {
+    const { english } = fruitRows();
+    const { h, topic } = pagedHarness(async function* () {
+      yield [english];
+      throw new Error("disk");
+    });
+    await loadContent(h.deps);
+    expect(h.logs.some((line) => line.startsWith("cant load engines error "))).toBe(true);
+    expect(topic().engines.get("en")!.wordStates.value!.size).toBe(2);
+    expect(topic().engines.get("de")!.wordStates.value!.size).toBe(0);
+    expect(h.library.allTopics.every((t) => t.engines.size === languageCodes.length)).toBe(true);
+  });
+});
+
 describe("loading the language records", () => {
   it("loads all 21 in order and publishes the chosen one", async () => {
     const library = new ContentLibrary();

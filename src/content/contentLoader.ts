@@ -92,12 +92,26 @@ export async function loadLanguageFiles(deps: ContentLoaderDeps): Promise<void> 
   if (failure) throw failure.reason;
 }
 
-/** Step 5: saved engine rows by id; a failure keeps what was stored so far. */
-export async function loadSavedEngines(deps: ContentLoaderDeps): Promise<void> {
+/**
+ * Step 5: saved engine rows by id, each page's ids handed to `stored` once its rows are in; a
+ * failure keeps what was stored so far.
+ */
+export async function loadSavedEngines(
+  deps: ContentLoaderDeps,
+  stored: (ids: readonly string[]) => void = () => {},
+): Promise<void> {
   try {
-    for (const row of await deps.services.readEngineRows()) {
-      const id = row["id"];
-      if (typeof id === "string") deps.library.savedEngines.set(id, row);
+    const rows = deps.services.readEngineRows();
+    const pages = Symbol.asyncIterator in rows ? rows : [await rows];
+    for await (const page of pages) {
+      const ids: string[] = [];
+      for (const row of page) {
+        const id = row["id"];
+        if (typeof id !== "string") continue;
+        deps.library.savedEngines.set(id, row);
+        ids.push(id);
+      }
+      stored(ids);
     }
   } catch (error) {
     deps.debugLog("cant load engines error ", error);
@@ -125,8 +139,33 @@ function koreanWordIds(library: ContentLibrary): number[] {
   });
 }
 
-function addEngines(topic: Topic, deps: ContentLoaderDeps): void {
-  for (const code of languageCodes) topic.engines.set(code, deps.services.createEngine(topic.id, code, topic));
+/**
+ * An engine per topic and language. One whose row is in is made at once, so that it reads its
+ * state while the next rows are read; the others once every row is in.
+ */
+async function makeEngines(deps: ContentLoaderDeps): Promise<void> {
+  const { library } = deps;
+  const unmade = new Map<string, [Topic, string][]>();
+  for (const topic of library.allTopics) {
+    for (const code of languageCodes) {
+      const id = `${topic.id}_${code}`;
+      unmade.set(id, [...(unmade.get(id) ?? []), [topic, code]]);
+    }
+  }
+  const make = (id: string) => {
+    for (const [topic, code] of unmade.get(id) ?? []) {
+      topic.engines.set(code, deps.services.createEngine(topic.id, code, topic));
+    }
+    unmade.delete(id);
+  };
+  await loadSavedEngines(deps, (ids) => ids.forEach(make));
+  for (const id of [...unmade.keys()]) make(id);
+  // Each topic holds its engines in language order, whichever was made first.
+  for (const topic of library.allTopics) {
+    const made = languageCodes.map((code) => [code, topic.engines.get(code)] as const);
+    topic.engines.clear();
+    for (const [code, engine] of made) if (engine !== undefined) topic.engines.set(code, engine);
+  }
 }
 
 /**
@@ -249,8 +288,7 @@ export async function buildContent(deps: ContentLoaderDeps = defaultLoaderDeps()
 export async function attachEngines(deps: ContentLoaderDeps = defaultLoaderDeps()): Promise<void> {
   const { library, controller } = deps;
 
-  await loadSavedEngines(deps);
-  for (const topic of library.allTopics) addEngines(topic, deps);
+  await makeEngines(deps);
   deps.controller.loadedTopics.add(library.allTopics);
 
   // The engines load their saved states on their own; progress computed before that would be 0.

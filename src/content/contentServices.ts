@@ -9,8 +9,8 @@ import type { LessonEngineFactory, TopicLessonEngine, TopicWordState } from "./t
 type Word = ModelTypes["word"];
 
 export interface ContentServices {
-  /** Every row of the local store's Engines table. */
-  readEngineRows(): Promise<JsonMap[]>;
+  /** Every row of the local store's Engines table, at once or a page at a time. */
+  readEngineRows(): Promise<JsonMap[]> | AsyncIterable<JsonMap[]>;
   /** A lesson engine for a topic and language; it loads its saved state itself. */
   createEngine: LessonEngineFactory;
   /** Recomputes the progress map of every topic and language. */

@@ -1,6 +1,7 @@
 // Rows of Engines: the saved state of one lesson engine per topic and language.
 import { asMap, readInt, readString, type JsonMap } from "../records/jsonRead";
 import type { SqlDatabase, SqlRow } from "./sql";
+import { tablePageAsJson, tableRowsAsJson } from "./jsonRows";
 import { replaceTable, upsert } from "./upsert";
 
 /** The row id: topic first ("12_fr"), the reverse of the engine's own JSON "id". */
@@ -12,8 +13,39 @@ export async function engineRow(db: SqlDatabase, engineId: string): Promise<SqlR
   return (await db.query("SELECT * FROM Engines where id = ?", [engineId]))[0] ?? null;
 }
 
+const engineColumns = ["id", "lang", "topic_id", "data"] as const;
+
+/** Every row, as one text from the worker: a long history holds hundreds of rows of several KB. */
 export function allEngineRows(db: SqlDatabase): Promise<SqlRow[]> {
-  return db.query("SELECT * FROM Engines");
+  return tableRowsAsJson(db, "Engines", engineColumns);
+}
+
+/**
+ * Every row, a page at a time in the table's order, for one pass. The next page is asked for
+ * before a page is handed out, so the worker reads the next rows while the caller works.
+ */
+export function engineRowPages(db: Promise<SqlDatabase>, size: number): AsyncIterable<SqlRow[]> {
+  const pageAfter = (after: number | bigint | null) =>
+    started(db.then((d) => tablePageAsJson(d, "Engines", engineColumns, after, size)));
+  let next = pageAfter(null);
+  return {
+    async *[Symbol.asyncIterator]() {
+      for (;;) {
+        const page = await next;
+        if (page.rows.length === 0) return;
+        const more = page.rows.length >= size && page.last !== null;
+        if (more) next = pageAfter(page.last);
+        yield page.rows;
+        if (!more) return;
+      }
+    },
+  };
+}
+
+/** A read asked for before its reader waits: its failure reaches that wait, or nobody. */
+function started<T>(read: Promise<T>): Promise<T> {
+  read.catch(() => {});
+  return read;
 }
 
 /** Inserts the row, or changes only its data: language and topic keep their first values. */

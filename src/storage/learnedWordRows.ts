@@ -3,6 +3,7 @@ import type { Clock } from "../platform/clock";
 import { jalaliDateOf, rowDayKey } from "../records/dayKeys";
 import type { LearnedWord } from "../records/tableRows";
 import type { SqlDatabase, SqlRow, SqlValue } from "./sql";
+import { tableRowsAsJson } from "./jsonRows";
 import { countOf, replaceTable } from "./upsert";
 
 /** What a new learned word gives the table: its own id, day and time are never used. */
@@ -31,8 +32,9 @@ export function learnedWordIds(db: SqlDatabase, lang: string): Promise<SqlRow[]>
   return db.query("SELECT wordID FROM WordsLearned where lang = ? ORDER BY id DESC", [lang]);
 }
 
+/** Every row, as one text from the worker: a long history holds thousands. */
 export function allLearnedWords(db: SqlDatabase): Promise<SqlRow[]> {
-  return db.query("SELECT * FROM WordsLearned");
+  return tableRowsAsJson(db, "WordsLearned", ["id", "wordID", "wordtext", "lang", "fatime", "createdAt"]);
 }
 
 /**

@@ -163,6 +163,10 @@ export class LocalStore {
   async allEngineRows(): Promise<SqlRow[]> {
     return engines.allEngineRows(await this.database);
   }
+  /** Every engine row, `size` at a time; the first page is asked for now. */
+  engineRowPages(size = 32): AsyncIterable<SqlRow[]> {
+    return engines.engineRowPages(this.database, size);
+  }
   async saveEngineRow(topicId: number, lang: string, json: string): Promise<number> {
     return this.write((db) => engines.saveEngineRow(db, topicId, lang, json));
   }

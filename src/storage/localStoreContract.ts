@@ -147,6 +147,44 @@ export const localStoreContract: ContractCase[] = [
     },
   },
   {
+    name: "the whole-table reads give every row as a row read gives it, in the table's order",
+    async run(store) {
+      same(await store.allEngineRows(), [], "no engines");
+      same(await store.allLearnedWords(), [], "no words");
+      const texts = ['{"q":"\\"quoted\\" \\\\ back"}', "سیب\nline\ttab\u0001\u2028 😀", ""];
+      for (const [i, text] of texts.entries()) await store.saveEngineRow(20 - i, "fa", text);
+      await store.saveEngineRow(30, "en", "{}");
+      await (await store.database).exec("UPDATE Engines SET data = NULL WHERE id = '30_en'");
+      const db = await store.database;
+      same(await store.allEngineRows(), await db.query("SELECT * FROM Engines"), "engines");
+      for (const [i, text] of texts.entries()) await store.insertLearnedWord(word(i + 1, text, "fa"));
+      await db.exec("UPDATE WordsLearned SET lang = NULL, createdAt = ? WHERE wordID = 2", [2 ** 52 + 1]);
+      same(await store.allLearnedWords(), await db.query("SELECT * FROM WordsLearned"), "words");
+      same(
+        (await store.allLearnedWords()).map((row) => row.wordtext),
+        texts,
+        "texts as stored, in order",
+      );
+    },
+  },
+  {
+    name: "the engine rows a page at a time are every row once, in the table's order",
+    async run(store) {
+      const pages = async (size: number) => {
+        const read: unknown[][] = [];
+        for await (const page of store.engineRowPages(size)) read.push(page.map((row) => row.id));
+        return read;
+      };
+      same(await pages(2), [], "no rows, no pages");
+      for (const topic of [5, 3, 9, 1, 7]) await store.saveEngineRow(topic, "en", `{"t":${topic}}`);
+      same(await pages(2), [["5_en", "3_en"], ["9_en", "1_en"], ["7_en"]], "pages of two");
+      same(await pages(5), [["5_en", "3_en", "9_en", "1_en", "7_en"]], "one full page");
+      const rows = [];
+      for await (const page of store.engineRowPages(3)) rows.push(...page);
+      same(rows, await store.allEngineRows(), "the rows of the whole-table read");
+    },
+  },
+  {
     name: "the user row is one row filled column by column",
     async run(store) {
       same(await store.readUserRow(), null, "empty table");

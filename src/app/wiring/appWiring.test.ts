@@ -10,6 +10,10 @@ import { keyValueStore } from "../../storage/keyValueStore";
 import { memoryPreferences } from "../../storage/preferenceBackend";
 import { readSystemAlerts } from "../../reminders/systemAlert";
 import { installLocalStore, LocalStore } from "../../storage/localStore";
+import { openMemoryDatabase } from "../../storage/memoryDatabase";
+import { freshUser } from "../../records/userProfile";
+import { apiClient } from "../../server/apiClient";
+import { closeSplashScreen } from "../../platform/platformBridge";
 
 describe("app wiring", () => {
   it("a language chosen on a chooser goes to the controller's language change", async () => {
@@ -46,5 +50,47 @@ describe("app wiring", () => {
     await expect(appStartUpSteps().openDatabase()).rejects.toThrow("storage unavailable");
     await expect(appStartUpSteps().openDatabase()).rejects.toThrow("storage unavailable");
     expect(opener).toHaveBeenCalledOnce();
+  });
+});
+
+describe("long histories at start-up", () => {
+  it("a sync upload reads and sends nothing until the splash has closed over the first screen", async () => {
+    installAppServices();
+    const store = new LocalStore(openMemoryDatabase);
+    installLocalStore(store);
+    sharedController().currentUser.add(freshUser());
+    const read = vi.spyOn(store, "allLearnedWords");
+    const send = vi.spyOn(apiClient(), "sendSyncData").mockResolvedValue(true);
+    const upload = installedServices.session!.uploadSyncData();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(read).not.toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
+    await closeSplashScreen();
+    await upload;
+    expect(read).toHaveBeenCalledOnce();
+    expect(send).toHaveBeenCalledOnce();
+  });
+
+  it("the start-up takes the engine rows read with the first loads; a later read reads the table anew", async () => {
+    vi.resetModules();
+    const wiring = await import("./appWiring");
+    const storage = await import("../../storage/localStore");
+    const { contentServices } = await import("../../content/contentServices");
+    wiring.installAppServices();
+    const store = new storage.LocalStore(openMemoryDatabase);
+    storage.installLocalStore(store);
+    await store.saveEngineRow(1, "en", "{}");
+    wiring.startFirstLoads();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await store.saveEngineRow(2, "en", "{}");
+    const ids = async () => {
+      const rows = contentServices().readEngineRows();
+      const pages = Symbol.asyncIterator in rows ? rows : [await rows];
+      const read: unknown[] = [];
+      for await (const page of pages) read.push(...page.map((row) => row["id"]));
+      return read;
+    };
+    expect(await ids()).toEqual(["1_en"]);
+    expect(await ids()).toEqual(["1_en", "2_en"]);
   });
 });

@@ -29,9 +29,11 @@ import { installLanguageRecords, loadLanguageData } from "../../storage/language
 import { keyValueStore } from "../../storage/keyValueStore";
 import { loadUser } from "../../storage/loadUser";
 import { localStore } from "../../storage/localStore";
+import type { SqlRow } from "../../storage/sql";
 import { installDurableWriteSink } from "../../storage/durableWrites";
 import { saveUser } from "../../storage/saveUser";
 import { systemClock } from "../../platform/clock";
+import { firstScreenDrawn } from "../../platform/platformBridge";
 import { installControllerServices } from "../controllerServices";
 import { showRetryAlert } from "../dialogs/showRetryAlert";
 import { unsavedProgressAlert } from "../unsavedProgressAlert";
@@ -70,8 +72,14 @@ export function sessionStore(): SessionStore {
   return sessions;
 }
 
-/** The whole local progress to the server ("syncdata"). */
-const uploadAll = async (): Promise<void> => void (await uploadSyncData(appSyncUploadDeps(syncContent)));
+/**
+ * The whole local progress to the server ("syncdata"). A long history makes it megabytes of JSON,
+ * encoded and written on the page's thread, so the start-up's uploads wait for the first screen.
+ */
+const uploadAll = async (): Promise<void> => {
+  await firstScreenDrawn();
+  await uploadSyncData(appSyncUploadDeps(syncContent));
+};
 
 /** The controller's sound-pack operations, as the learning operations reach them. */
 const learningSoundPacks: LearningSoundPacks = {
@@ -108,7 +116,7 @@ export function installAppServices(): void {
   installDurableWriteSink(unsavedProgressAlert(showRetryAlert));
   installContentServices({
     createEngine: createTopicEngine,
-    readEngineRows: () => localStore().allEngineRows(),
+    readEngineRows: () => takeEngineRows() ?? localStore().engineRowPages(),
     refreshWordProgress: () => computeWordProgress(),
     loadLanguageData: (code, useDefaults) => loadLanguageData(code, useDefaults),
     freshWordState: (word) => new WordState(word),
@@ -134,16 +142,26 @@ const startWordProgress = async () => {
   await computeWordProgress();
 };
 const startedWordProgress = () => (firstProgress ??= started(startWordProgress()));
+let earlyEngineRows: AsyncIterable<SqlRow[]> | null = null;
+/** The read started with the first loads, taken once: a later read reads the table anew. */
+function takeEngineRows(): AsyncIterable<SqlRow[]> | null {
+  const rows = earlyEngineRows;
+  earlyEngineRows = null;
+  return rows;
+}
 
 /**
- * Starts the loads that read nothing of the others, so the store opens, the content is built and
- * the word-progress worker starts while the root view renders; the start-up's steps join them (or
- * start them, when nothing did). Only for the tab that holds the app: the store is one tab's.
+ * Starts the loads that read nothing of the others, so the store opens (and its saved engines are
+ * read), the content is built and the word-progress worker starts while the root view renders;
+ * the start-up's steps join them (or start them, when nothing did). Only for the tab that holds
+ * the app: the store is one tab's.
  */
 export function startFirstLoads(): void {
   void openedStore();
   void builtContent();
   void startedWordProgress();
+  // The saved engines are read as soon as the store is open, while the content is still built.
+  earlyEngineRows ??= localStore().engineRowPages();
 }
 
 export function appStartUpSteps(): StartUpSteps {

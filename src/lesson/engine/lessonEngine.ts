@@ -119,9 +119,9 @@ export class LessonEngine implements EngineFields, SelectionContext {
     this.afterLoad();
   }
 
+  /** Reading the states gave each its progress; the topic's follows from them. */
   private afterLoad(): void {
     try {
-      for (const state of this.states.values()) state.updateWordProgress();
       this.refreshTopicProgress();
     } catch (error) {
       this.fail("calcing progress errpr: ", error);
@@ -419,6 +419,5 @@ export class LessonEngine implements EngineFields, SelectionContext {
 export function engineFromJson(map: JsonMap, services: LessonServices = lessonServices()): LessonEngine {
   const engine = new LessonEngine(0, "", null, { reset: true, services });
   engine.wordStates.add(readEngineJson(engine, map, services));
-  for (const state of engine.states.values()) state.updateWordProgress();
   return engine;
 }
