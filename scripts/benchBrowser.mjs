@@ -147,8 +147,9 @@ export async function throttle(page, rate) {
 /**
  * An init script: from the first frame on, each animation frame looks whether the element of
  * `selector` is shown and is what a tap at its centre would hit (no splash over it); the first
- * such frame's time from navigation start goes to `window.benchInteractiveAt`. Layout shifts
- * without input are summed into `window.benchLayoutShift`.
+ * such frame's time from navigation start goes to `window.benchProbe.interactiveAt`, and the
+ * console is told `interactiveMessage`. Layout shifts without input are summed into
+ * `window.benchProbe.layoutShift`.
  */
 function watchInteractive({ selector, interactiveMessage }) {
   if (window !== window.top) return;

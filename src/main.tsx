@@ -1,6 +1,5 @@
 // The entry point: the guarded zone, the app's services, the service worker, the single-tab guard, then the root view.
-// First of all, before the rest is evaluated, the database worker starts loading SQLite, the content
-// files are fetched and the single-tab lock is asked for.
+// The early start comes first (in the built page it is a script of its own that has run already).
 import { singleTabLock } from "./app/wiring/earlyStart";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";

@@ -8,6 +8,7 @@ import { languageCodes } from "../content/languageTables";
 import { languageOfCode } from "./learning/languageSwitch";
 import { onConnectivityChange, pollForToken } from "./controllerLoops";
 import { reportCrash, stackOf } from "../base/errorReporter";
+import { started } from "../base/started";
 import type { StartUp } from "./startUpOnce";
 import type { StateController } from "./stateController";
 import type { UserProfile } from "../records/userProfile";
@@ -65,12 +66,6 @@ async function guarded(step: () => Promise<void>): Promise<void> {
   } catch (error) {
     await reportCrash(error, stackOf(error));
   }
-}
-
-/** A load started now and awaited later: its failure reaches the await, never the unhandled-rejection handler. */
-export function started<T>(load: Promise<T>): Promise<T> {
-  load.catch(() => {});
-  return load;
 }
 
 export async function runStartUp(c: StateController, steps: StartUpSteps): Promise<void> {

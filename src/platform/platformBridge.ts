@@ -132,27 +132,34 @@ export async function showToastMessage(message: string | null | undefined): Prom
   return (await callWithFallback("showToastMessage", { message: message ?? "" })) === true;
 }
 
-let splashClosed: () => void = () => {};
-const splashGone = new Promise<void>((resolve) => (splashClosed = resolve));
+let markSplashGone: () => void = () => {};
+const splashGone = new Promise<void>((resolve) => (markSplashGone = resolve));
 
 export async function closeSplashScreen(): Promise<boolean> {
   try {
     return (await callWithFallback("closeSplashScreen", {})) === true;
   } finally {
-    splashClosed();
+    markSplashGone();
   }
 }
 
-/** Resolves once the splash screen has closed and the first screen under it has been drawn. */
-export async function firstScreenDrawn(): Promise<void> {
-  await splashGone;
-  // A task after the next frame, so that work after this does not hold that frame; a hidden page
-  // draws no frames, so not longer than a moment.
-  await new Promise<void>((resolve) => {
-    if (typeof requestAnimationFrame !== "function") return void setTimeout(resolve, 0);
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-    setTimeout(resolve, 100);
-  });
+let drawn: Promise<void> | null = null;
+
+/**
+ * Resolves once the splash screen has closed and the first screen under it has been drawn; at
+ * once after that. The task after the frame is an ordinary one (work waiting on it is not to be
+ * starved behind background work); a hidden page draws no frames, so not longer than a moment.
+ */
+export function firstScreenDrawn(): Promise<void> {
+  drawn ??= splashGone.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestAnimationFrame !== "function") return void setTimeout(resolve, 0);
+        requestAnimationFrame(() => setTimeout(resolve, 0));
+        setTimeout(resolve, 100);
+      }),
+  );
+  return drawn;
 }
 
 /** Opens the app's page in the store this build is made for. */

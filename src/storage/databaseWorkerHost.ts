@@ -5,6 +5,7 @@ import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { opfsUnavailable, type OpfsScope } from "./opfsAvailability";
 import { databaseFileName } from "./schema";
 import { isOpenRequest, type openRequest, type SqlOpenReport, type SqlReply, type SqlRequest } from "./sqlProtocol";
+import { started } from "../base/started";
 import { SqlError } from "./sql";
 import { SqliteEngine, quietSqliteLogs, sqlFailureText } from "./sqliteEngine";
 
@@ -94,8 +95,7 @@ class Connection {
 }
 
 quietSqliteLogs();
-const library = sqlite3InitModule();
-library.catch(() => {}); // its failure is reported by the open that awaits it
+const library = started(sqlite3InitModule()); // its failure is reported by the open that awaits it
 
 type OpenOutcome = Connection | Exclude<SqlOpenReport, { kind: "open" }>;
 

@@ -1,5 +1,6 @@
 // Rows of Engines: the saved state of one lesson engine per topic and language.
 import { asMap, readInt, readString, type JsonMap } from "../records/jsonRead";
+import { started } from "../base/started";
 import type { SqlDatabase, SqlRow } from "./sql";
 import { tablePageAsJson, tableRowsAsJson } from "./jsonRows";
 import { replaceTable, upsert } from "./upsert";
@@ -40,12 +41,6 @@ export function engineRowPages(db: Promise<SqlDatabase>, size: number): AsyncIte
       }
     },
   };
-}
-
-/** A read asked for before its reader waits: its failure reaches that wait, or nobody. */
-function started<T>(read: Promise<T>): Promise<T> {
-  read.catch(() => {});
-  return read;
 }
 
 /** Inserts the row, or changes only its data: language and topic keep their first values. */

@@ -13,7 +13,7 @@ export type SqlReply =
   | { id: number; ok: true; result: SqlRunResult | SqlRow[] | SqlRunResult[] | null }
   | { id: number; ok: false; error: string; storageFull?: boolean };
 
-/** The page's first message: the worker opens the database only when asked, and answers with its open report. */
+/** The page's first message, once it holds the single-tab lock: the worker answers with its open report. */
 export const openRequest = { kind: "open" } as const;
 
 export function isOpenRequest(value: unknown): value is typeof openRequest {

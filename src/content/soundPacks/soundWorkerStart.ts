@@ -1,5 +1,6 @@
 // The sound-pack worker's start. The page's first script starts it, so its script loads while the
 // app's own code loads; the downloader takes it once, when the sound packs start.
+import { started } from "../../base/started";
 import type { PackRequest } from "./packRequestQueue";
 
 /** What the page needs of the worker. */
@@ -14,8 +15,7 @@ let earlyLink: Promise<SoundWorkerLink> | null = null;
 /** Starts the worker ahead of its first use. */
 export function startSoundWorkerEarly(): void {
   if (earlyLink !== null || typeof Worker === "undefined") return;
-  earlyLink = newSoundWorker();
-  earlyLink.catch(() => {}); // its failure reaches the start that takes it
+  earlyLink = started(newSoundWorker()); // its failure reaches the start that takes it
 }
 
 /** The worker started early, once, else a new one; resolves once it is ready. */
