@@ -2,8 +2,12 @@
 // browser chooses English and opens the first topic. For every test the page notes the finger's
 // lift (pointerup) and the first frame that shows what it did: the answer's overlay (for the
 // true/false card, the start of its throw, which the overlay follows), or after the overlay's
-// tap the next test. The frame counts as shown when a task posted from the animation frame
-// after the change runs, i.e. after that frame's paint. Tests alternate between 1x and 4x CPU.
+// tap the next test. Where the change is made by an event's handlers, the frame is the one the
+// browser presents after them, at the time Event Timing gives (in steps of 8 ms). Otherwise, and
+// where no entry comes, it counts as shown when a task posted from the animation frame after the
+// change runs: after that frame's paint, but behind whatever waits to run after it (the next
+// frames, pictures being decoded), up to 50 ms at 4x in traces; that upper bound is printed
+// beside the figures. Tests alternate between 1x and 4x CPU.
 // The page waits for its events without polling, so the bench adds no work to the measured frames.
 /* global window, document, Element, MutationObserver, addEventListener, requestAnimationFrame, getComputedStyle */
 import { readFileSync } from "node:fs";
@@ -30,7 +34,7 @@ const viewNames = [
 
 /** The page's side: runs before the app's scripts. */
 function installProbe(views) {
-  const probe = { answers: [], nexts: [], handlers: [], up: null, overlay: false, waitingNext: null };
+  const probe = { answers: [], nexts: [], handlers: [], events: [], up: null, overlay: false, waitingNext: null };
   window.__answerProbe = probe;
   // Runs after the paint of the frame that follows the change.
   const afterPaint = (done) =>
@@ -84,11 +88,16 @@ function installProbe(views) {
       waiter();
     });
   probe.has = has;
-  const record = (list, at) =>
+  const record = (list, at) => {
+    const changedAt = performance.now();
     afterPaint((t) => {
-      list.push({ ms: t - at, at });
+      list.push({ at, changedAt, afterFrameMs: t - at });
       wake();
     });
+  };
+  /** When the frame that shows the sample's change was presented, if an event's handlers made it. */
+  probe.shownAt = (sample) =>
+    probe.events.find((e) => e.from <= sample.changedAt && sample.changedAt <= e.to + 0.5)?.presented ?? null;
   const check = () => {
     const overlay = has("[data-overlay]");
     const up = probe.up;
@@ -116,6 +125,12 @@ function installProbe(views) {
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
+        probe.events.push({
+          from: entry.processingStart,
+          to: entry.processingEnd,
+          presented: entry.startTime + entry.duration,
+        });
+        wake();
         if (entry.name !== "pointerup") continue;
         probe.handlers.push({ at: entry.startTime, ms: entry.processingEnd - entry.processingStart });
       }
@@ -312,7 +327,9 @@ export async function playAndMeasure(browser, hooks = {}) {
 
   const play = players(page, hand, translations());
   await hooks.started?.(cdp);
-  const samples = Object.fromEntries(rates.map((r) => [r, { answer: [], next: [], ups: [], views: [] }]));
+  const samples = Object.fromEntries(
+    rates.map((r) => [r, { answer: [], next: [], answerAfterFrame: [], nextAfterFrame: [], ups: [], views: [] }]),
+  );
   let rateIndex = 0;
   const done = () =>
     rates.every((r) => samples[r].answer.length >= testsPerRate && samples[r].next.length >= testsPerRate);
@@ -346,21 +363,39 @@ export async function playAndMeasure(browser, hooks = {}) {
       }
       await when(page, () => !window.__answerProbe.has("[data-overlay]"), null, 15_000);
       await when(page, (n) => window.__answerProbe.nexts.length > n, before.nexts, 2_000);
+      // Event Timing reports after the frame is presented; one under 16 ms is never reported.
+      await when(
+        page,
+        ({ answers, nexts }) => {
+          const p = window.__answerProbe;
+          return [...p.answers.slice(answers), ...p.nexts.slice(nexts)].every((s) => p.shownAt(s) !== null);
+        },
+        before,
+        500,
+      );
     } catch {
       // A dialog opened over the view mid-gesture; the view is played again.
     }
     const taken = await page.evaluate(({ answers, nexts }) => {
       const p = window.__answerProbe;
       const fresh = [...p.answers.slice(answers), ...p.nexts.slice(nexts)].map((s) => s.at);
+      const shown = (s) => {
+        const at = p.shownAt(s);
+        return at === null ? s.afterFrameMs : at - s.at;
+      };
       return {
-        answer: p.answers.slice(answers).map((s) => s.ms),
-        next: p.nexts.slice(nexts).map((s) => s.ms),
+        answer: p.answers.slice(answers).map(shown),
+        next: p.nexts.slice(nexts).map(shown),
+        answerAfterFrame: p.answers.slice(answers).map((s) => s.afterFrameMs),
+        nextAfterFrame: p.nexts.slice(nexts).map((s) => s.afterFrameMs),
         ups: p.handlers.filter((h) => fresh.some((at) => Math.abs(at - h.at) < 1)).map((h) => h.ms),
       };
     }, before);
     samples[rate].views.push({ view: now, ...taken });
     samples[rate].answer.push(...taken.answer);
     samples[rate].next.push(...taken.next);
+    samples[rate].answerAfterFrame.push(...taken.answerAfterFrame);
+    samples[rate].nextAfterFrame.push(...taken.nextAfterFrame);
     samples[rate].ups.push(...taken.ups);
   }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -381,11 +416,13 @@ export async function run() {
     async (browser) => {
       const samples = await playAndMeasure(browser);
       return rates.flatMap((rate) => {
-        const { answer, next, ups } = samples[rate];
+        const { answer, next, answerAfterFrame, nextAfterFrame, ups } = samples[rate];
         const at = `${rate}x CPU`;
         return [
           row(`answer: finger lifted to its result's first frame, ${at}`, answer, rate === 4 ? targets.answer : null),
+          row(`the same, to the first task after that frame (upper bound), ${at}`, answerAfterFrame, null),
           row(`overlay's tap to the next test's first frame, ${at}`, next, rate === 4 ? targets.next : null),
+          row(`the same, to the first task after that frame (upper bound), ${at}`, nextAfterFrame, null),
           row(`pointer-up handlers over 16 ms (Event Timing), ${at}`, ups, null),
         ];
       });

@@ -68,6 +68,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  // Work left waiting for a frame (shared by every overlay) runs before its clock goes.
+  vi.runAllTimers();
   vi.useRealTimers();
 });
 
@@ -159,6 +161,28 @@ describe("the failure overlay", () => {
     expect(onDone).not.toHaveBeenCalled();
     // The word's sound still starts.
     expect(s.calls).toContain("word sound");
+  });
+});
+
+describe("the overlay's animation", () => {
+  it.each([
+    ["success", "a tap", 0, 200],
+    ["failure", "the word card", 1000, 500],
+  ] as const)("of a %s is taken down once %s hid it and it has faded out", async (kind, _what, showsCardAt, fadeMs) => {
+    const s = services();
+    const Overlay = kind === "success" ? SuccessOverlay : FailureOverlay;
+    const view = show(<Overlay onDone={() => undefined} word={word()} testColour="#642b73" />, s.value);
+    const overlay = view.container.querySelector(`[data-overlay=${kind}]`) as HTMLElement;
+    const animation = () => view.container.querySelector("[data-testid=animation]");
+    await pass(50); // its first frame is painted: the animation is built
+    expect(animation()).not.toBeNull();
+    if (kind === "success") tap(overlay);
+    else await pass(showsCardAt - 50);
+    expect(view.container.querySelector(".overlay-word-card")?.getAttribute("data-visible")).toBe("true");
+    await pass(fadeMs - 1);
+    expect(animation()).not.toBeNull();
+    await pass(1);
+    expect(animation()).toBeNull();
   });
 });
 

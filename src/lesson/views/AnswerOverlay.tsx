@@ -28,6 +28,7 @@ export function AnswerOverlay({ kind, onDone, word, testColour }: OverlayProps &
   const [animationVisible, setAnimationVisible] = useState(true);
   const [wordCardEnded, setWordCardEnded] = useState(false);
   const [animationDrawn, setAnimationDrawn] = useState(false);
+  const look = looks[kind];
   const finished = useRef(false);
   const latestDone = useRef(onDone);
   useEffect(() => {
@@ -54,6 +55,15 @@ export function AnswerOverlay({ kind, onDone, word, testColour }: OverlayProps &
     const drawn = setTimeout(() => setAnimationDrawn(true), 100);
     return () => clearTimeout(drawn);
   }, []);
+
+  // A hidden animation still draws each of its frames on the main thread, where the tap that
+  // ends the overlay then waits: once it has faded out it is taken down.
+  const [animationGone, setAnimationGone] = useState(false);
+  useEffect(() => {
+    if (animationVisible) return;
+    const gone = setTimeout(() => setAnimationGone(true), look.fadeMs);
+    return () => clearTimeout(gone);
+  }, [animationVisible, look.fadeMs]);
 
   // The animation and the word card are transparent as the overlay opens: they are built after
   // its first frame, which then shows the answer's result sooner. A tap wants the card at once.
@@ -101,7 +111,6 @@ export function AnswerOverlay({ kind, onDone, word, testColour }: OverlayProps &
     finish();
   };
 
-  const look = looks[kind];
   const cardVisible = !animationVisible && !wordCardEnded;
   return (
     <div
@@ -117,7 +126,7 @@ export function AnswerOverlay({ kind, onDone, word, testColour }: OverlayProps &
           transition: animationDrawn ? `opacity ${look.fadeMs}ms ease` : "none",
         }}
       >
-        {dressed && (
+        {dressed && !animationGone && (
           <AnimationPlayer asset={look.asset} animation={look.animation} style={{ width: "100%", height: "100%" }} />
         )}
       </div>
