@@ -59,9 +59,9 @@ function reminderWorkerScript(): Plugin {
 /**
  * V8 compiles every function of an entry chunk (and of a first screen's chunk) while the file
  * streams in, off the main thread, where it would otherwise compile each one on the main thread
- * at its first call; the start-up calls most of them. The hint must be the file's first line, so it goes in after the last
- * plugin has changed the code (the preload list is put in front of it), with the source map's
- * lines moved down by one.
+ * at its first call; the start-up calls most of them. The hint must be the file's first line, so
+ * it goes in after the last plugin has changed the code (the preload list is put in front of
+ * it), with the source map's lines moved down by one.
  */
 const compileHint = "//# allFunctionsCalledOnLoad";
 /** The screens a start can open first, each a chunk of its own that the start-up builds at once. */

@@ -17,7 +17,7 @@ import { azerbaijaniAlphabet } from "./azerbaijaniAlphabet";
 import { azerbaijaniFile, gilakiFile, languageFile } from "./contentFileList";
 import { takeContentText } from "./contentFiles";
 import { contentLibrary, type ContentLibrary } from "./contentLibrary";
-import { contentServices, type ContentServices } from "./contentServices";
+import { contentServices, engineRowPagesOf, type ContentServices } from "./contentServices";
 import { isExcludedWord } from "./excludedWords";
 import { languageCodes } from "./languageTables";
 import { consoleDebugLog, topicSection, topicsOfCategory, wordsOfTopic, type DebugLog } from "./sectionLookups";
@@ -101,9 +101,7 @@ export async function loadSavedEngines(
   stored: (ids: readonly string[]) => void = () => {},
 ): Promise<void> {
   try {
-    const rows = deps.services.readEngineRows();
-    const pages = Symbol.asyncIterator in rows ? rows : [await rows];
-    for await (const page of pages) {
+    for await (const page of engineRowPagesOf(deps.services.readEngineRows())) {
       const ids: string[] = [];
       for (const row of page) {
         const id = row["id"];

@@ -27,6 +27,14 @@ export const idleEngineFactory: LessonEngineFactory = (topicId, lang, topic): To
   topic,
 });
 
+/** What `readEngineRows` gave, page by page, whichever of its two shapes it has. */
+export async function* engineRowPagesOf(
+  rows: ReturnType<ContentServices["readEngineRows"]>,
+): AsyncGenerator<JsonMap[], void, undefined> {
+  if (Symbol.asyncIterator in rows) yield* rows;
+  else yield await rows;
+}
+
 const services: ContentServices = {
   readEngineRows: () => Promise.reject(new Error("local store not installed")),
   createEngine: idleEngineFactory,

@@ -75,7 +75,7 @@ describe("long histories at start-up", () => {
     vi.resetModules();
     const wiring = await import("./appWiring");
     const storage = await import("../../storage/localStore");
-    const { contentServices } = await import("../../content/contentServices");
+    const { contentServices, engineRowPagesOf } = await import("../../content/contentServices");
     wiring.installAppServices();
     const store = new storage.LocalStore(openMemoryDatabase);
     storage.installLocalStore(store);
@@ -84,10 +84,10 @@ describe("long histories at start-up", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await store.saveEngineRow(2, "en", "{}");
     const ids = async () => {
-      const rows = contentServices().readEngineRows();
-      const pages = Symbol.asyncIterator in rows ? rows : [await rows];
       const read: unknown[] = [];
-      for await (const page of pages) read.push(...page.map((row) => row["id"]));
+      for await (const page of engineRowPagesOf(contentServices().readEngineRows())) {
+        read.push(...page.map((row) => row["id"]));
+      }
       return read;
     };
     expect(await ids()).toEqual(["1_en"]);
