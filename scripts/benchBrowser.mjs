@@ -1,6 +1,6 @@
 // Builds the app once, serves it with vite preview and opens Chromium, for the browser benches.
 // The build talks to the local server on BENCH_SERVER_PORT, which a bench may ask to start.
-/* global window, document, requestAnimationFrame */ // the page-side functions below run in the browser
+/* global window, document, requestAnimationFrame, MutationObserver */ // the page-side functions below run in the browser
 import { spawn, spawnSync } from "node:child_process";
 import { chromium } from "playwright-core";
 import { chromiumPath } from "./chromium.mjs";
@@ -145,10 +145,12 @@ export async function throttle(page, rate) {
 }
 
 /**
- * An init script: from the first frame on, each animation frame looks whether the element of
- * `selector` is shown and is what a tap at its centre would hit (no splash over it); the first
- * such frame's time from navigation start goes to `window.benchProbe.interactiveAt`, and the
- * console is told `interactiveMessage`. Layout shifts without input are summed into
+ * An init script: once the element of `selector` is in the page, each animation frame looks whether
+ * it is shown and is what a tap at its centre would hit (no splash over it); the first such frame's
+ * time from navigation start goes to `window.benchProbe.interactiveAt`, and the console is told
+ * `interactiveMessage`. Until the element is there, only the page's own changes wake the probe: a
+ * frame asked for every vsync would make the browser draw frames the start-up does not need, on the
+ * main thread the figure measures. Layout shifts without input are summed into
  * `window.benchProbe.layoutShift`.
  */
 function watchInteractive({ selector, interactiveMessage }) {
@@ -162,6 +164,7 @@ function watchInteractive({ selector, interactiveMessage }) {
   } catch {
     // no layout-shift entries in this browser
   }
+  let looking = false;
   const look = () => {
     const element = document.querySelector(selector);
     const box = element?.getBoundingClientRect();
@@ -169,15 +172,24 @@ function watchInteractive({ selector, interactiveMessage }) {
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       if (hit && element.contains(hit)) {
         probe.interactiveAt = performance.now();
+        changes.disconnect();
         // Told through the console: a poll from the test driver would evaluate its own helper
         // script in the page while the app starts, on the main thread the figure measures.
         console.debug(interactiveMessage);
         return;
       }
     }
+    if (element) requestAnimationFrame(look);
+    else looking = false;
+  };
+  const wake = () => {
+    if (looking || probe.interactiveAt !== null || document.querySelector(selector) === null) return;
+    looking = true;
     requestAnimationFrame(look);
   };
-  requestAnimationFrame(look);
+  const changes = new MutationObserver(wake);
+  changes.observe(document, { childList: true, subtree: true });
+  wake();
 }
 
 const interactiveMessage = "bench: interactive";

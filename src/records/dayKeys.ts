@@ -49,10 +49,13 @@ export function previousLocalDay(ms: number): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1, 12).getTime();
 }
 
-const faDate = new Intl.DateTimeFormat("fa-IR-u-ca-persian", { year: "numeric", month: "2-digit", day: "2-digit" });
+// Made on first use: building it loads the calendar's locale data, about 80 ms on a slow phone,
+// which would otherwise be spent while the app's scripts are first evaluated.
+let faDate: Intl.DateTimeFormat | undefined;
 
 /** A Persian-calendar date for display, in Persian digits ("۱۴۰۵/۰۱/۰۱"). */
 export function displayDate(ms: number): string {
+  faDate ??= new Intl.DateTimeFormat("fa-IR-u-ca-persian", { year: "numeric", month: "2-digit", day: "2-digit" });
   const parts = faDate.formatToParts(new Date(ms));
   const get = (type: string) => parts.find((p) => p.type === type)?.value ?? "";
   return `${get("year")}/${get("month")}/${get("day")}`;
