@@ -170,6 +170,36 @@ test("once the intro is done and a language chosen, a reload or a new visit show
   expect(errors).toEqual([]);
 });
 
+test("archives an interrupted download left behind are gone after a restart; the unpacked sounds stay", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await chooseEnglishOnFirstRun(page);
+  const soundFiles = () =>
+    page.evaluate(async () => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle("sounds");
+      const names: string[] = [];
+      for await (const [name] of folder.entries()) names.push(name);
+      return names;
+    });
+  const unpacked = (await soundFiles()).filter((name) => name.endsWith(".mp3"));
+  expect(unpacked.length).toBeGreaterThan(0);
+  // A marked pack's archive and one of a pack whose first download never ended.
+  await page.evaluate(async () => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle("sounds");
+    for (const name of ["en.zip", "fr.zip"]) {
+      const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(new Uint8Array([80, 75, 3, 4]));
+      await writable.close();
+    }
+  });
+  await page.reload();
+  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await expect.poll(async () => (await soundFiles()).filter((name) => name.endsWith(".zip"))).toEqual([]);
+  expect((await soundFiles()).filter((name) => name.endsWith(".mp3")).sort()).toEqual(unpacked.sort());
+  expect(errors).toEqual([]);
+});
+
 test("a returning learner's topic pictures are fetched once the splash is gone, and then show", async ({ page }) => {
   const errors = watchErrors(page);
   await chooseEnglishOnFirstRun(page);

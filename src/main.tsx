@@ -2,6 +2,7 @@
 // The early start comes first (in the built page it is a script of its own that has run already).
 import { singleTabLock } from "./app/wiring/earlyStart";
 import { StrictMode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { startAppFonts } from "./app/fonts";
 import "./app/shell.css";
@@ -34,10 +35,13 @@ async function startApp(): Promise<void> {
   installSoundPackServices();
   startFirstLoads();
   registerServiceWorkerOnceLoaded();
-  root.render(
-    <StrictMode>
-      <RootApp controller={sharedController()} startUp={appStartUp} />
-    </StrictMode>,
+  // Drawn at once rather than in a later task, which the first loads' replies would queue behind.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <RootApp controller={sharedController()} startUp={appStartUp} />
+      </StrictMode>,
+    ),
   );
 }
 

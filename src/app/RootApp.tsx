@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { preloadIntroImages } from "../content/introImages";
 import { closeSplashScreen } from "../platform/platformBridge";
 import { FirstScreen } from "./chooseFirstScreen";
@@ -72,7 +72,9 @@ export function RootApp(props: RootAppProps) {
 
   useEffect(() => pages.observe(observer), [pages, observer]);
 
-  useEffect(() => {
+  // As the root is put in place, not after its first paint: the start-up's first steps then run
+  // while the database is still opening.
+  useLayoutEffect(() => {
     let live = true;
     lockPortrait();
     startUpOnce(controller, reportingFailures(startUp)).catch((error: unknown) => {

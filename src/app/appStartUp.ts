@@ -30,7 +30,7 @@ export interface StartUpSteps {
   savedTheme(): string | null;
   /** The sound-pack state, then its download worker. */
   startSoundPacks(): Promise<void>;
-  /** Starts the word-progress worker, then the first refresh. */
+  /** Starts the word-progress worker; its first refresh follows without the start-up waiting for it. */
   startWordProgress(): Promise<void>;
   /** The content files, and the words, topics and groups made of them; reads nothing of the store. */
   buildContent(): Promise<void>;

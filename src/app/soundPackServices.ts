@@ -1,11 +1,12 @@
 // The sound packs' single instances and their wiring into the controller, the word sounds and
 // the start-up. Start-up calls `startSoundPacks` once; screens call `startSoundDownload`.
 import { reportCrash, stackOf } from "../base/errorReporter";
+import { started } from "../base/started";
 import { installControllerServices } from "./controllerServices";
 import { sharedController } from "./stateController";
 import { assetAddress } from "../platform/assets";
 import { htmlMusicPlayer, onFirstGesture } from "../platform/musicPlayer";
-import { askPersistentStorage, privateFileUrl, privateSoundFolder } from "../platform/privateFiles";
+import { askPersistentStorage, hasPrivateFiles, privateFileUrl, privateSoundFolder } from "../platform/privateFiles";
 import { keyValueStore } from "../storage/keyValueStore";
 import { BackgroundMusic } from "../content/backgroundMusic";
 import { contentLibrary } from "../content/contentLibrary";
@@ -64,11 +65,25 @@ export function installSoundPackServices(): void {
   );
 }
 
+let earlyPackState: Promise<void> | null = null;
+const readPackState = () => loadSoundPackState(keyValueStore(), () => privateSoundFolder(soundFolderName));
+
+/**
+ * Starts reading the stored map and removing leftover archives with the first loads: the folder's
+ * listing takes long, and no download can start before the start-up's step has waited for it.
+ */
+export function startSoundPackStateEarly(): void {
+  // Without a private file system the step itself meets (and reports) the missing folder.
+  if (hasPrivateFiles()) earlyPackState ??= started(readPackState());
+}
+
 /** The start-up's step: the stored map and leftovers first, then the worker. Never fails. */
 export async function startSoundPacks(): Promise<void> {
   try {
     askPersistentStorage();
-    await loadSoundPackState(keyValueStore(), () => privateSoundFolder(soundFolderName));
+    const state = earlyPackState ?? readPackState();
+    earlyPackState = null;
+    await state;
     soundPackDownloader.attachWorker(await startSoundWorker());
   } catch (error) {
     await reportCrash(error, stackOf(error));

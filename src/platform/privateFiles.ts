@@ -2,9 +2,32 @@
 // the callers pass only names they have checked, and no folder is ever made below the root one.
 import type { FileSink, SoundFolder } from "./soundFolder";
 
+let root: Promise<FileSystemDirectoryHandle> | null = null;
+
+/** The private file system's root, asked for once; a failed ask is asked again next time. */
+function privateRoot(): Promise<FileSystemDirectoryHandle> {
+  const asked = (root ??= navigator.storage.getDirectory());
+  asked.catch(() => {
+    if (root === asked) root = null;
+  });
+  return asked;
+}
+
+/** Whether this browser has an origin private file system. */
+export function hasPrivateFiles(): boolean {
+  return typeof navigator !== "undefined" && typeof navigator.storage?.getDirectory === "function";
+}
+
+/**
+ * Asks for the root while the page's scripts load: the first ask sets the origin's file system
+ * up, which takes long, and later asks (the sound folder's at start-up) then find it ready.
+ */
+export function openPrivateFilesEarly(): void {
+  if (hasPrivateFiles()) void privateRoot();
+}
+
 async function folderHandle(dir: string): Promise<FileSystemDirectoryHandle> {
-  const root = await navigator.storage.getDirectory();
-  return root.getDirectoryHandle(dir, { create: true });
+  return (await privateRoot()).getDirectoryHandle(dir, { create: true });
 }
 
 function isNotFound(error: unknown): boolean {

@@ -2,7 +2,7 @@
 // start-up's steps over the real store, preferences, content, server client and workers. Called
 // once by the entry point, before the controller is first made.
 import { installContentServices } from "../../content/contentServices";
-import { startSoundDownload, startSoundPacks } from "../soundPackServices";
+import { startSoundDownload, startSoundPackStateEarly, startSoundPacks } from "../soundPackServices";
 import { showDownloadProgress } from "../../screens/soundPacks/SoundDownloadDialog";
 import { languageSoundDownloadedMap } from "../../content/soundPacks/soundPackState";
 import { installHomeServices } from "../../screens/home/homeServices";
@@ -27,7 +27,7 @@ import { appSyncUploadDeps, uploadSyncData } from "../../server/syncUpload";
 import { loadVersions } from "../../server/versions";
 import { installLanguageRecords, loadLanguageData } from "../../storage/languageDataPersistence";
 import { keyValueStore } from "../../storage/keyValueStore";
-import { loadUser } from "../../storage/loadUser";
+import { appLoadUserDeps, loadUser } from "../../storage/loadUser";
 import { localStore } from "../../storage/localStore";
 import type { SqlRow } from "../../storage/sql";
 import { installDurableWriteSink } from "../../storage/durableWrites";
@@ -37,7 +37,7 @@ import { firstScreenDrawn } from "../../platform/platformBridge";
 import { installControllerServices } from "../controllerServices";
 import { showRetryAlert } from "../dialogs/showRetryAlert";
 import { unsavedProgressAlert } from "../unsavedProgressAlert";
-import { identifyCrashUser, tagCrashStore } from "../../base/errorReporter";
+import { identifyCrashUser, reportCrash, stackOf, tagCrashStore } from "../../base/errorReporter";
 import { installLearningEnv, type LearningSoundPacks } from "../learning/learningEnv";
 import { sharedController } from "../stateController";
 import { installStartUpSteps, type StartUpSteps } from "../appStartUp";
@@ -117,8 +117,8 @@ export function installAppServices(): void {
   installDurableWriteSink(unsavedProgressAlert(showRetryAlert));
   installContentServices({
     createEngine: createTopicEngine,
-    readEngineRows: () => takeEngineRows() ?? localStore().engineRowPages(),
-    refreshWordProgress: () => computeWordProgress(),
+    readEngineRows: () => earlyEngineRows.take() ?? localStore().engineRowPages(),
+    refreshWordProgress: refreshAfterFirst,
     loadLanguageData: (code, useDefaults) => loadLanguageData(code, useDefaults),
     freshWordState: (word) => new WordState(word),
   });
@@ -136,39 +136,77 @@ let firstOpen: Promise<void> | null = null;
 let firstBuild: Promise<void> | null = null;
 const openStore = async () => void (await localStore().openStore());
 const openedStore = () => (firstOpen ??= started(openStore()));
+let firstNotifications: Promise<void> | null = null;
+// Started with the first loads: reading a tap kept in its store takes long, and the start-up
+// waits for it only at its end.
+const initializedNotifications = () => (firstNotifications ??= started(appInitNotifications()));
 const builtContent = () => (firstBuild ??= started(buildContent()));
-let firstProgress: Promise<void> | null = null;
-const startWordProgress = async () => {
-  await startProgressWorker();
+let progressWorker: Promise<void> | null = null;
+let firstRefresh: Promise<void> = Promise.resolve();
+/**
+ * The worker's start. Its first refresh goes on from there without holding the start-up up, and
+ * a failure of it is reported; every later refresh waits for it, so that its answer, made before
+ * the engines were, never replaces a later one.
+ */
+const startedWordProgress = () => {
+  if (progressWorker === null) {
+    progressWorker = started(startProgressWorker());
+    firstRefresh = progressWorker.then(
+      () => computeWordProgress().catch((error: unknown) => reportCrash(error, stackOf(error))),
+      () => {}, // the start-up reports the worker's own failure
+    );
+  }
+  return progressWorker;
+};
+const refreshAfterFirst = async () => {
+  await firstRefresh;
   await computeWordProgress();
 };
-const startedWordProgress = () => (firstProgress ??= started(startWordProgress()));
-let earlyEngineRows: AsyncIterable<SqlRow[]> | null = null;
-/** The read started with the first loads, taken once: a later read reads the table anew. */
-function takeEngineRows(): AsyncIterable<SqlRow[]> | null {
-  const rows = earlyEngineRows;
-  earlyEngineRows = null;
-  return rows;
+
+/** A read started with the first loads, taken once: a later read reads the store anew. */
+class EarlyRead<T> {
+  private read: T | null = null;
+
+  start(read: () => T): void {
+    this.read ??= read();
+  }
+
+  take(): T | null {
+    const read = this.read;
+    this.read = null;
+    return read;
+  }
 }
 
+// Nothing writes these before the start-up's steps take them: no lesson, download or sign-in runs yet.
+const earlyEngineRows = new EarlyRead<AsyncIterable<SqlRow[]>>();
+const earlyUserRow = new EarlyRead<Promise<SqlRow | null>>();
+const earlyCrownCount = new EarlyRead<Promise<number>>();
+
 /**
- * Starts the loads that read nothing of the others, so the store opens (and its saved engines are
- * read), the content is built and the word-progress worker starts while the root view renders;
- * the start-up's steps join them (or start them, when nothing did). Only for the tab that holds
- * the app: the store is one tab's.
+ * Starts the loads that read nothing of the others, so the store opens (and what the start-up reads
+ * of it first is read), the notifications' store is read, the content is built, the word-progress
+ * worker starts and the sound packs' state is read while the root view renders; the start-up's
+ * steps join them (or start them, when nothing did). Only for the tab that holds the app: the
+ * store is one tab's.
  */
 export function startFirstLoads(): void {
   void openedStore();
+  void initializedNotifications();
   void builtContent();
   void startedWordProgress();
-  // The saved engines are read as soon as the store is open, while the content is still built.
-  earlyEngineRows ??= localStore().engineRowPages();
+  // The saved engines, the user's row and the crown count are read as soon as the store is open,
+  // while the content is still built; the steps that need them take them in their order.
+  earlyEngineRows.start(() => localStore().engineRowPages());
+  earlyUserRow.start(() => started(localStore().readUserRow()));
+  earlyCrownCount.start(() => started(localStore().countAllCrowns()));
+  startSoundPackStateEarly();
 }
 
 export function appStartUpSteps(): StartUpSteps {
   return {
     // Prepares only: permission is asked from a tap where reminders are switched on.
-    initNotifications: appInitNotifications,
+    initNotifications: initializedNotifications,
     watchConnectivity: (onChange) => {
       window.addEventListener("online", onChange);
       window.addEventListener("offline", onChange);
@@ -190,14 +228,18 @@ export function appStartUpSteps(): StartUpSteps {
     startWordProgress: startedWordProgress,
     buildContent: builtContent,
     attachEngines: () => attachEngines(),
-    loadUser: () => loadUser(),
+    loadUser: () =>
+      loadUser({
+        ...appLoadUserDeps,
+        store: () => ({ readUserRow: () => earlyUserRow.take() ?? localStore().readUserRow() }),
+      }),
     isSignedIn,
     resumeSignedInSession: (user) => {
       const api = apiClient();
       if (user.token) api.setBearerToken(user.token);
       void api.fetchLoginStatus();
     },
-    countCrowns: () => localStore().countAllCrowns(),
+    countCrowns: () => earlyCrownCount.take() ?? localStore().countAllCrowns(),
     readLanguages: () => readLanguages(),
     publishLanguages: (records) => publishLanguages(records),
     languageData: (code) => contentLibrary().languagesByCode.get(code),

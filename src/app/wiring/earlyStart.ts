@@ -9,6 +9,7 @@ import { startSoundWorkerEarly } from "../../content/soundPacks/soundWorkerStart
 import { startProgressWorkerEarly } from "../../content/wordProgressWorkerStart";
 import { startDatabaseWorkerEarly } from "../../storage/databaseWorker";
 import { takeSingleTabLock } from "../singleTabGuard";
+import { openPrivateFilesEarly } from "../../platform/privateFiles";
 
 /** The single-tab lock, asked for first so that it is granted while the app's code loads. */
 export const singleTabLock = takeSingleTabLock();
@@ -16,3 +17,4 @@ startDatabaseWorkerEarly();
 prefetchContentFiles();
 startProgressWorkerEarly();
 startSoundWorkerEarly();
+openPrivateFilesEarly();
