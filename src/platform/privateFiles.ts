@@ -6,11 +6,14 @@ let root: Promise<FileSystemDirectoryHandle> | null = null;
 
 /** The private file system's root, asked for once; a failed ask is asked again next time. */
 function privateRoot(): Promise<FileSystemDirectoryHandle> {
-  const asked = (root ??= navigator.storage.getDirectory());
-  asked.catch(() => {
-    if (root === asked) root = null;
-  });
-  return asked;
+  if (root === null) {
+    const asked = navigator.storage.getDirectory();
+    root = asked;
+    asked.catch(() => {
+      if (root === asked) root = null;
+    });
+  }
+  return root;
 }
 
 /** Whether this browser has an origin private file system. */

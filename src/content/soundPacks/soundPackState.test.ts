@@ -42,7 +42,8 @@ describe("the downloaded-pack map", () => {
 
   it("removes leftover archives at start-up and keeps the packs' files", async () => {
     const folder = memorySoundFolder();
-    for (const name of ["en.zip", "fr.zip", "en_1.mp3"]) folder.files.set(name, new Uint8Array(3));
+    // A marked pack's archive, an unmarked one's and the voice packs' (named by voice, not language).
+    for (const name of ["en.zip", "fr.zip", "az_f.zip", "glk_m.zip", "en_1.mp3"]) folder.files.set(name, new Uint8Array(3));
     const map = new Map<string, boolean>();
     await loadSoundPackState(preferences({ [soundPackMapKey]: '{"en":true}' }), async () => folder, map);
     expect([...map]).toEqual([["en", true]]);

@@ -1,6 +1,7 @@
 // Which sound packs are on the device: a process-wide map, kept as JSON text in the preferences.
 import { reportError, stackOf } from "../../base/errorReporter";
 import type { SoundFolder } from "../../platform/soundFolder";
+import { languageCodes, voicePacks } from "../languageTables";
 
 export const soundPackMapKey = "languageSoundDownloadedMap";
 
@@ -37,19 +38,24 @@ export async function loadSoundPackState(
         else reportError(new Error("stored sound-pack flag is not a boolean"), "");
       }
     }
-    await removeLeftoverArchives(await openFolder());
+    await removeLeftoverArchives(await openFolder(), map);
   } catch (error) {
     reportError(error, stackOf(error));
   }
 }
 
+/** Every key a pack is downloaded under: a language's code, or one of its voices'. */
+const packKeys: readonly string[] = languageCodes.flatMap((code) => voicePacks.get(code) ?? [code]);
+
 /**
  * No download runs at start-up, so every archive in the folder is a leftover, whether its
- * pack was marked or not (an interrupted first download is the usual case).
+ * pack was marked or not (an interrupted first download is the usual case). An archive is only
+ * ever named by its pack's key, so those names are removed rather than the folder listed: the
+ * folder holds every unpacked sound of every pack, thousands of files.
  */
-async function removeLeftoverArchives(folder: SoundFolder): Promise<void> {
-  const leftovers = (await folder.names()).filter((name) => name.endsWith(".zip"));
-  await Promise.all(leftovers.map((name) => folder.remove(name)));
+async function removeLeftoverArchives(folder: SoundFolder, map: ReadonlyMap<string, boolean>): Promise<void> {
+  const keys = new Set([...packKeys, ...map.keys()]);
+  await Promise.all([...keys].map((key) => folder.remove(key + ".zip")));
 }
 
 /** Marks a pack as present and stores the whole map. */
