@@ -134,7 +134,12 @@ export class Topic {
 
   /** Recomputes the progress in a language from an engine's word states; not capped. */
   updateProgressFor(code: string, engine: TopicLessonEngine): number {
-    const p = averageStateProgress(statesOf(engine), this.wordCountIn(code));
+    return this.updateProgressFromStates(code, statesOf(engine));
+  }
+
+  /** The same from the word states themselves (an engine not in the topic's map yet). */
+  updateProgressFromStates(code: string, states: ReadonlyMap<number, { progress: number }>): number {
+    const p = averageStateProgress(states, this.wordCountIn(code));
     this.progress = p;
     const entry = contentLibrary().progressMap.get(topicProgressKey(this.id, code));
     if (entry !== undefined) entry.progress = p;

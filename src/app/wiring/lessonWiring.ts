@@ -1,7 +1,7 @@
 // The lesson engine's services over the content library, the local store, the server client and
 // the controller; and the engine itself as the content's engine factory.
 import { contentLibrary } from "../../content/contentLibrary";
-import { averageStateProgress, topicProgressKey, type Topic } from "../../content/topic";
+import type { Topic } from "../../content/topic";
 import { libraryLessonLookups } from "../../content/libraryLessonContent";
 import { LessonEngine } from "../../lesson/engine/lessonEngine";
 import type { TopicLessonEngine } from "../../content/topicEngine";
@@ -39,14 +39,8 @@ export function appLessonServices(): LessonServices {
     random: systemRandom,
     content: {
       ...libraryLessonLookups,
-      updateProgressFor: (topic, lang, states) => {
-        // The engine may not be in the topic's map yet (a fresh one during a restart): use its states.
-        const p = averageStateProgress(states, topic.wordCountIn(lang));
-        topic.progress = p;
-        const entry = contentLibrary().progressMap.get(topicProgressKey(topic.id, lang));
-        if (entry !== undefined) entry.progress = p;
-        return p;
-      },
+      // The engine may not be in the topic's map yet (a fresh one during a restart): its states.
+      updateProgressFor: (topic, lang, states) => topic.updateProgressFromStates(lang, states),
       savedEngineText,
     },
     store: localEngineStore,
