@@ -1,7 +1,7 @@
 // The sound packs' single instances and their wiring into the controller, the word sounds and
 // the start-up. Start-up calls `startSoundPacks` once; screens call `startSoundDownload`.
 import { reportCrash, stackOf } from "../base/errorReporter";
-import { started } from "../base/started";
+import { EarlyWork, started } from "../base/started";
 import { installControllerServices } from "./controllerServices";
 import { sharedController } from "./stateController";
 import { assetAddress } from "../platform/assets";
@@ -65,25 +65,23 @@ export function installSoundPackServices(): void {
   );
 }
 
-let earlyPackState: Promise<void> | null = null;
+const earlyPackState = new EarlyWork<Promise<void>>();
 const readPackState = () => loadSoundPackState(keyValueStore(), () => privateSoundFolder(soundFolderName));
 
 /**
- * Starts reading the stored map and removing leftover archives with the first loads: the folder's
- * listing takes long, and no download can start before the start-up's step has waited for it.
+ * Starts reading the stored map and removing leftover archives with the first loads: opening the
+ * folder takes long, and no download can start before the start-up's step has waited for it.
  */
 export function startSoundPackStateEarly(): void {
   // Without a private file system the step itself meets (and reports) the missing folder.
-  if (hasPrivateFiles()) earlyPackState ??= started(readPackState());
+  if (hasPrivateFiles()) earlyPackState.start(() => started(readPackState()));
 }
 
 /** The start-up's step: the stored map and leftovers first, then the worker. Never fails. */
 export async function startSoundPacks(): Promise<void> {
   try {
     askPersistentStorage();
-    const state = earlyPackState ?? readPackState();
-    earlyPackState = null;
-    await state;
+    await (earlyPackState.take() ?? readPackState());
     soundPackDownloader.attachWorker(await startSoundWorker());
   } catch (error) {
     await reportCrash(error, stackOf(error));

@@ -79,11 +79,6 @@ export async function privateSoundFolder(dir: string): Promise<SoundFolder> {
     async exists(name) {
       return (await fileOf(name)) !== null;
     },
-    async names() {
-      const names: string[] = [];
-      for await (const [name, handle] of folder.entries()) if (handle.kind === "file") names.push(name);
-      return names;
-    },
     async freeSpace() {
       const estimate = await navigator.storage.estimate().catch(() => null);
       if (!estimate || estimate.quota === undefined) return null;

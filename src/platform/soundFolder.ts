@@ -16,7 +16,6 @@ export interface SoundFolder {
   /** No error when the file is not there. */
   remove(name: string): Promise<void>;
   exists(name: string): Promise<boolean>;
-  names(): Promise<string[]>;
   /** Bytes the origin may still store, or none when the platform does not say. */
   freeSpace(): Promise<number | null>;
 }
@@ -58,9 +57,6 @@ export function memorySoundFolder(free: number | null = null): SoundFolder & { f
     },
     async exists(name) {
       return files.has(name);
-    },
-    async names() {
-      return [...files.keys()];
     },
     async freeSpace() {
       return free === null ? null : free - used();

@@ -41,7 +41,7 @@ import { identifyCrashUser, reportCrash, stackOf, tagCrashStore } from "../../ba
 import { installLearningEnv, type LearningSoundPacks } from "../learning/learningEnv";
 import { sharedController } from "../stateController";
 import { installStartUpSteps, type StartUpSteps } from "../appStartUp";
-import { started } from "../../base/started";
+import { EarlyWork, started, startedOnce } from "../../base/started";
 import { appLessonServices, createTopicEngine, freshTopicEngine } from "./lessonWiring";
 import { appLearningScreens } from "./learningScreens";
 import { appHomeServices } from "./homeWiring";
@@ -132,15 +132,11 @@ export function installAppServices(): void {
 
 const nothing = async () => {};
 
-let firstOpen: Promise<void> | null = null;
-let firstBuild: Promise<void> | null = null;
-const openStore = async () => void (await localStore().openStore());
-const openedStore = () => (firstOpen ??= started(openStore()));
-let firstNotifications: Promise<void> | null = null;
+const openedStore = startedOnce(async () => void (await localStore().openStore()));
 // Started with the first loads: reading a tap kept in its store takes long, and the start-up
 // waits for it only at its end.
-const initializedNotifications = () => (firstNotifications ??= started(appInitNotifications()));
-const builtContent = () => (firstBuild ??= started(buildContent()));
+const initializedNotifications = startedOnce(appInitNotifications);
+const builtContent = startedOnce(() => buildContent());
 let progressWorker: Promise<void> | null = null;
 let firstRefresh: Promise<void> = Promise.resolve();
 /**
@@ -163,25 +159,11 @@ const refreshAfterFirst = async () => {
   await computeWordProgress();
 };
 
-/** A read started with the first loads, taken once: a later read reads the store anew. */
-class EarlyRead<T> {
-  private read: T | null = null;
-
-  start(read: () => T): void {
-    this.read ??= read();
-  }
-
-  take(): T | null {
-    const read = this.read;
-    this.read = null;
-    return read;
-  }
-}
-
 // Nothing writes these before the start-up's steps take them: no lesson, download or sign-in runs yet.
-const earlyEngineRows = new EarlyRead<AsyncIterable<SqlRow[]>>();
-const earlyUserRow = new EarlyRead<Promise<SqlRow | null>>();
-const earlyCrownCount = new EarlyRead<Promise<number>>();
+// Each is read with the first loads and taken once: a later read reads the store anew.
+const earlyEngineRows = new EarlyWork<AsyncIterable<SqlRow[]>>();
+const earlyUserRow = new EarlyWork<Promise<SqlRow | null>>();
+const earlyCrownCount = new EarlyWork<Promise<number>>();
 
 /**
  * Starts the loads that read nothing of the others, so the store opens (and what the start-up reads
