@@ -139,7 +139,8 @@ export class Topic {
 
   /** The same from the word states themselves (an engine not in the topic's map yet). */
   updateProgressFromStates(code: string, states: ReadonlyMap<number, { progress: number }>): number {
-    const p = averageStateProgress(states, this.wordCountIn(code));
+    // Most engines hold no state; their progress is 0 without counting the language's words.
+    const p = states.size === 0 ? 0 : averageStateProgress(states, this.wordCountIn(code));
     this.progress = p;
     const entry = contentLibrary().progressMap.get(topicProgressKey(this.id, code));
     if (entry !== undefined) entry.progress = p;

@@ -28,7 +28,8 @@ export function wordProgressRequest(library: ContentLibrary): WordProgressMap {
         map.set(topicProgressKey(topic.id, code), {
           states,
           topicId: topic.id,
-          wordCount: topic.wordCountIn(code),
+          // A language's words are counted only where a state is: without one the progress is 0.
+          wordCount: states.size === 0 ? 0 : topic.wordCountIn(code),
           language: code,
           progress: 0,
         });

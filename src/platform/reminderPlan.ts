@@ -1,6 +1,7 @@
 // The daily reminder's plan as both the page and the service worker read it: its record in
 // IndexedDB, the pending tap, and the one due-check both use. No browser API plans a notification
 // for a time of day, so whoever runs at or after the moment shows it.
+import { EarlyWork, started } from "../base/started";
 
 /** One daily notification at a local time of day. */
 export interface DailyNotification {
@@ -61,13 +62,30 @@ function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = indexedDB.open(dbName, 1);
     request.onupgradeneeded = () => request.result.createObjectStore(storeName);
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      const db = request.result;
+      // A connection held open must not block a later version's upgrade.
+      db.onversionchange = () => db.close();
+      resolve(db);
+    };
     request.onerror = () => reject(request.error ?? new Error("reminder store did not open"));
   });
 }
 
+const earlyConnection = new EarlyWork<Promise<IDBDatabase>>();
+
+/**
+ * Opens the store while the page's scripts load: the browser's first open of the origin's
+ * databases takes long, and the start-up waits for the pending tap. Reads nothing, so a second
+ * tab that stops at the single-tab lock takes no tap.
+ */
+export function openReminderStoreEarly(): void {
+  if (typeof indexedDB !== "undefined") earlyConnection.start(() => started(openDb()));
+}
+
 async function run<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-  const db = await openDb();
+  // A failed early open is not final: the store is opened anew.
+  const db = await (earlyConnection.take()?.catch(openDb) ?? openDb());
   try {
     return await new Promise<T>((resolve, reject) => {
       const tx = db.transaction(storeName, mode);
