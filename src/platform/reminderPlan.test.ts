@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { dueMoment, notificationOptions, showDueReminder, type DailyPlan, type PlanStore } from "./reminderPlan";
 
 // A zone with daylight saving: on 29 March 2026 its clocks jump from 02:00 to 03:00.
@@ -104,5 +104,69 @@ describe("showDueReminder", () => {
     const reg = registration();
     expect(await showDueReminder(reg, true, "i.png", local(10, 18, 1), memory(null).store)).toBe(false);
     expect(reg.showNotification).not.toHaveBeenCalled();
+  });
+});
+
+describe("the store opened while the page loads", () => {
+  /** The few IndexedDB calls the plan makes, over a map; the first `failedOpens` opens fail. */
+  function fakeIndexedDb(failedOpens: number) {
+    const entries = new Map<string, unknown>([["pendingTap", "tapped"]]);
+    let opens = 0;
+    let closes = 0;
+    const db = {
+      onversionchange: null,
+      close: () => void closes++,
+      transaction: () => {
+        const tx: { oncomplete?: () => void; objectStore?: () => unknown } = {};
+        const request = <T>(act: () => T) => {
+          const result = act();
+          setTimeout(() => tx.oncomplete?.());
+          return { result };
+        };
+        tx.objectStore = () => ({
+          get: (key: string) => request(() => entries.get(key)),
+          delete: (key: string) => request(() => entries.delete(key)),
+        });
+        return tx;
+      },
+    };
+    const indexedDB = {
+      open: () => {
+        const fails = ++opens <= failedOpens;
+        const r: { result?: unknown; error?: Error; onsuccess?: () => void; onerror?: () => void } = {};
+        setTimeout(() => {
+          if (fails) {
+            r.error = new Error("store busy");
+            r.onerror?.();
+          } else {
+            r.result = db;
+            r.onsuccess?.();
+          }
+        });
+        return r;
+      },
+    };
+    return { indexedDB, entries, counts: () => ({ opens, closes }) };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    // The early connection serves the read; the delete opens its own.
+    ["an early open that succeeds", 0, { opens: 2, closes: 2 }],
+    // A failed early open is not final: the read opens the store anew.
+    ["an early open that fails", 1, { opens: 3, closes: 2 }],
+  ])("%s: the pending tap is taken once, and every connection is closed", async (_name, failedOpens, counts) => {
+    const fake = fakeIndexedDb(failedOpens);
+    vi.stubGlobal("indexedDB", fake.indexedDB);
+    vi.resetModules();
+    const { openReminderStoreEarly, takePendingTap } = await import("./reminderPlan");
+    openReminderStoreEarly();
+    openReminderStoreEarly();
+    expect(fake.counts().opens).toBe(1);
+    expect(await takePendingTap()).toBe("tapped");
+    expect(await takePendingTap()).toBeNull();
+    expect(fake.entries.has("pendingTap")).toBe(false);
+    expect(fake.counts()).toEqual({ opens: counts.opens + 1, closes: counts.closes + 1 });
   });
 });
