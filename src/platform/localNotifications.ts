@@ -3,6 +3,7 @@
 // worker on a periodic sync, and the taps on it.
 import { askNotificationPermission, notificationDelivery, type NotificationDelivery } from "./notificationPermission";
 import {
+  canShowReminders,
   deletePlan,
   periodicSyncTag,
   showDueReminder,
@@ -44,9 +45,7 @@ const deliveryState = (): DeliveryState => notificationDelivery();
 
 /** The web layer; none where the browser has no service worker or no notifications. */
 export function webNotifications(): LocalNotifications | null {
-  if (typeof navigator === "undefined" || !("serviceWorker" in navigator) || typeof Notification === "undefined") {
-    return null;
-  }
+  if (!canShowReminders()) return null;
   const ready = () => navigator.serviceWorker.ready;
   const check = async () => {
     await showDueReminder(await ready(), deliveryState() === "allowed", iconUrl);

@@ -159,6 +159,8 @@ describe("the store opened while the page loads", () => {
   ])("%s: the pending tap is taken once, and every connection is closed", async (_name, failedOpens, counts) => {
     const fake = fakeIndexedDb(failedOpens);
     vi.stubGlobal("indexedDB", fake.indexedDB);
+    vi.stubGlobal("navigator", { serviceWorker: {} });
+    vi.stubGlobal("Notification", function Notification() {});
     vi.resetModules();
     const { openReminderStoreEarly, takePendingTap } = await import("./reminderPlan");
     openReminderStoreEarly();
@@ -168,5 +170,15 @@ describe("the store opened while the page loads", () => {
     expect(await takePendingTap()).toBeNull();
     expect(fake.entries.has("pendingTap")).toBe(false);
     expect(fake.counts()).toEqual({ opens: counts.opens + 1, closes: counts.closes + 1 });
+  });
+
+  it("opens nothing where the page cannot show reminders (no notifications)", async () => {
+    const fake = fakeIndexedDb(0);
+    vi.stubGlobal("indexedDB", fake.indexedDB);
+    vi.stubGlobal("navigator", { serviceWorker: {} });
+    vi.resetModules();
+    const { openReminderStoreEarly } = await import("./reminderPlan");
+    openReminderStoreEarly();
+    expect(fake.counts().opens).toBe(0);
   });
 });

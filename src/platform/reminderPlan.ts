@@ -72,6 +72,11 @@ function openDb(): Promise<IDBDatabase> {
   });
 }
 
+/** Whether the page can show reminders at all: it needs a service worker and notifications. */
+export function canShowReminders(): boolean {
+  return typeof navigator !== "undefined" && "serviceWorker" in navigator && typeof Notification !== "undefined";
+}
+
 const earlyConnection = new EarlyWork<Promise<IDBDatabase>>();
 
 /**
@@ -80,7 +85,8 @@ const earlyConnection = new EarlyWork<Promise<IDBDatabase>>();
  * tab that stops at the single-tab lock takes no tap.
  */
 export function openReminderStoreEarly(): void {
-  if (typeof indexedDB !== "undefined") earlyConnection.start(() => started(openDb()));
+  // Without reminders nothing reads the store, and no connection is held for nothing.
+  if (canShowReminders() && typeof indexedDB !== "undefined") earlyConnection.start(() => started(openDb()));
 }
 
 async function run<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
