@@ -102,6 +102,14 @@ export class Topic {
     return count;
   }
 
+  /**
+   * What a progress over these states is divided by: the language's word count, but 0 without a
+   * state, as the progress is 0 then; most engines hold none, and their words are not counted.
+   */
+  progressWordCount(code: string, states: ReadonlyMap<number, unknown>): number {
+    return states.size === 0 ? 0 : this.wordCountIn(code);
+  }
+
   engineWords(): Word[] {
     return [...statesOf(this.currentEngine()).values()].flatMap((state) => (state.word === null ? [] : [state.word]));
   }
@@ -139,8 +147,7 @@ export class Topic {
 
   /** The same from the word states themselves (an engine not in the topic's map yet). */
   updateProgressFromStates(code: string, states: ReadonlyMap<number, { progress: number }>): number {
-    // Most engines hold no state; their progress is 0 without counting the language's words.
-    const p = states.size === 0 ? 0 : averageStateProgress(states, this.wordCountIn(code));
+    const p = averageStateProgress(states, this.progressWordCount(code, states));
     this.progress = p;
     const entry = contentLibrary().progressMap.get(topicProgressKey(this.id, code));
     if (entry !== undefined) entry.progress = p;

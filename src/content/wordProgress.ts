@@ -8,7 +8,7 @@ export interface WordProgress {
   /** Word id -> what the worker reads of its learning state. */
   states: Map<number, { progress: number }>;
   topicId: number;
-  /** The topic's words available in the language. */
+  /** The topic's words available in the language; 0 without a state (the progress is 0 then). */
   wordCount: number;
   language: string;
   /** 0 when sent; filled by the worker. */
@@ -28,8 +28,7 @@ export function wordProgressRequest(library: ContentLibrary): WordProgressMap {
         map.set(topicProgressKey(topic.id, code), {
           states,
           topicId: topic.id,
-          // A language's words are counted only where a state is: without one the progress is 0.
-          wordCount: states.size === 0 ? 0 : topic.wordCountIn(code),
+          wordCount: topic.progressWordCount(code, states),
           language: code,
           progress: 0,
         });
