@@ -123,8 +123,12 @@ export class CommandChannel {
     return count;
   }
 
-  closeAll() {
-    for (const ws of this.sockets.keys()) ws.terminate();
-    this.sockets.clear();
+  /** Drops the sockets of a token, or all: tests run side by side on one server. */
+  closeAll(token = null) {
+    for (const [ws, t] of this.sockets) {
+      if (token !== null && t !== token) continue;
+      ws.terminate();
+      this.sockets.delete(ws);
+    }
   }
 }

@@ -131,6 +131,31 @@ describe("the local server", () => {
     expect(server.store.session(second)).toBeNull();
   });
 
+  it("drops only the given session's sockets and clears only a path's faults, for tests side by side", async () => {
+    const server = await start();
+    const [a, b] = [server.control!.seedAccount().token, server.control!.seedAccount().token];
+    const [sa, sb] = [socket(server), socket(server)];
+    await Promise.all([sa.opened, sb.opened]);
+    sa.send("setauth", a);
+    sb.send("setauth", b);
+    await until(() => sa.received.length === 1 && sb.received.length === 1);
+    const closed = (s: ReturnType<typeof socket>) => new Promise((r) => s.ws.on("close", r));
+    const aClosed = closed(sa);
+    expect((await call(server, "POST", "/__test/drop_sockets", { token: a })).status).toBe(200);
+    await aClosed;
+    // The other session's socket still answers.
+    sb.send("getBasicData", b);
+    await until(() => sb.received.length === 2);
+    expect(sb.received[1]).toMatchObject({ command: "loadBasicData", userToken: b });
+
+    await call(server, "POST", "/__test/fault", { path: "/x", status: 500, times: 3 });
+    await call(server, "POST", "/__test/fault", { path: "/y", status: 503 });
+    expect((await call(server, "POST", "/__test/clear_faults", { path: "/x" })).status).toBe(200);
+    expect(server.control!.takeFault("/x")).toBeNull();
+    expect(server.control!.takeFault("/y")).toMatchObject({ status: 503 });
+    expect((await call(server, "POST", "/__test/clear_faults", {})).status).toBe(400);
+  });
+
   it("keeps accounts in its state file across a restart", async () => {
     const stateFile = join(mkdtempSync(join(tmpdir(), "dev-server-")), "state.json");
     const first = await start({ stateFile });

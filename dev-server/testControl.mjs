@@ -20,6 +20,11 @@ export class TestControl {
     this.faults.push({ times: 1, path: "*", ...fault });
   }
 
+  /** Forgets the faults set for a path, used or not. */
+  clearFaults(path) {
+    this.faults = this.faults.filter((f) => f.path !== path);
+  }
+
   takeFault(path) {
     const at = this.faults.findIndex((f) => f.path === path || f.path === "*");
     if (at < 0) return null;
@@ -74,6 +79,7 @@ export class TestControl {
     return this.store.findBy("mobile", mobile);
   }
 
+  /** Forgets every fault and what was logged: for a server of one test's own, so not over HTTP. */
   reset() {
     this.faults = [];
     this.requests = [];
@@ -109,16 +115,17 @@ export class TestControl {
         this.firstSettings ??= this.config.settings;
         this.setSettings(body.settings === null ? this.firstSettings : { ...this.firstSettings, ...body.settings });
         return [200, { ok: true }];
+      case "POST /clear_faults":
+        if (typeof body.path !== "string") return [400, { ok: false }];
+        this.clearFaults(body.path);
+        return [200, { ok: true }];
       case "POST /drop_sockets":
-        channel.closeAll();
+        channel.closeAll(typeof body.token === "string" ? body.token : null);
         return [200, { ok: true }];
       case "POST /google_token":
         return [200, { ok: true, token: this.googleToken(body) }];
       case "GET /log":
         return [200, { ok: true, log: this.logs, requests: this.requests, frames: this.frames }];
-      case "POST /reset":
-        this.reset();
-        return [200, { ok: true }];
       default:
         return [404, { ok: false }];
     }

@@ -125,7 +125,9 @@ test("a report of a word's sound reaches the server and is thanked; a dropped re
   request,
 }) => {
   test.setTimeout(90_000);
-  await request.post(`${server}/__test/reset`);
+  // Only this test's fault and requests: the server is shared by the tests running beside it.
+  const reportPath = "/report_word_problom";
+  await request.post(`${server}/__test/clear_faults`, { data: { path: reportPath } });
   await chooseEnglish(page);
   await openFruit(page);
   const report = async (text: string) => {
@@ -135,22 +137,23 @@ test("a report of a word's sound reaches the server and is thanked; a dropped re
     await page.getByRole("button", { name: "ارسال مشکل" }).tap();
   };
   const before = Date.now();
+  const earlier = (await serverRequests(request, reportPath)).length;
   await report("صدا خراب است");
   await expect(page.getByRole("alertdialog")).toContainText("ممنون از گزارشی که ثبت کردید.");
-  const [sent] = await serverRequests(request, "/report_word_problom");
+  const [sent] = (await serverRequests(request, reportPath)).slice(earlier);
   expect(sent).toMatchObject({ subject: "voice", lang: "en", text: "صدا خراب است" });
   expect(typeof sent?.wordId).toBe("number");
   expect(Number(sent?.time)).toBeGreaterThanOrEqual(before - 60_000);
   await page.getByRole("alertdialog").getByRole("button", { name: "برگشت" }).tap();
 
-  await request.post(`${server}/__test/fault`, { data: { path: "/report_word_problom", dropSocket: true, times: 5 } });
+  await request.post(`${server}/__test/fault`, { data: { path: reportPath, dropSocket: true, times: 5 } });
   // A browser sends a request again once over a fresh connection when its socket was dropped.
   await report("دوباره");
   await expect(page.getByRole("alertdialog")).toContainText("مشکلی پیش آمد. لطفا دوباره امتحان کنید.");
   await page.getByRole("alertdialog").getByRole("button", { name: "برگشت" }).tap();
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
   // The lesson goes on: the word is still there to learn.
-  await request.post(`${server}/__test/reset`);
+  await request.post(`${server}/__test/clear_faults`, { data: { path: reportPath } });
   await learnIntroducedWord(page);
 });
 

@@ -86,9 +86,10 @@ test("answers given while the storage is full are kept, the learner is told once
     const word = await answerRight(probe);
     if (word !== null) introduced.push(word);
   }
-  // Once, not per answer; the server's copy still goes out with every answer.
+  // Once, not per answer; the server's copy still goes out with every answer, each after its
+  // refused row write, so the last may still be on its way.
   await expect(alert).toHaveCount(0);
-  expect(await flow(page, (f) => f.uploads.engines)).toBeGreaterThanOrEqual(5);
+  await expect.poll(() => flow(page, (f) => f.uploads.engines)).toBeGreaterThanOrEqual(5);
   const during = await wordStates(page);
   expect(during.stored).not.toBe(during.memory);
 

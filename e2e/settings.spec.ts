@@ -1,6 +1,7 @@
 // The settings panel at the end of the profile tab, in the real app against the local server.
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { chooseAzerbaijaniOnFirstRun, chooseEnglishOnFirstRun } from "./firstRun";
+import { watchSessionToken } from "./systemAlertFrames";
 
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 4184);
 const server = `http://127.0.0.1:${serverPort}`;
@@ -94,11 +95,14 @@ function storedReminderTime(page: Page): Promise<{ hour: number; minute: number 
 }
 
 test("the connection line reads وصل, then قطع once the sockets drop", async ({ page, request }) => {
+  const token = watchSessionToken(page);
   await chooseEnglishOnFirstRun(page);
   await toSettings(page);
   const line = page.getByTestId("connection-line");
   await expect(line).toHaveText("وضعیت اتصال به سرور : وصل");
-  await request.post(`${server}/__test/drop_sockets`, { data: {} });
+  await expect.poll(token).not.toBeNull();
+  // Only this page's session: the other tests' sockets on the shared server stay.
+  await request.post(`${server}/__test/drop_sockets`, { data: { token: token() } });
   await expect(line).toHaveText("وضعیت اتصال به سرور : قطع");
 });
 
