@@ -14,6 +14,13 @@ async function buildOf(mode: string) {
   return { pages: Object.values(input).sort(), outDir: config.build.outDir };
 }
 
+async function transformPage(pluginName: string, html: string, path: string, bundle: object) {
+  const config = await configOf("production");
+  const plugin = config.plugins.find((p) => p.name === pluginName) as Plugin;
+  const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: IndexHtmlTransformContext) => string };
+  return hook.handler(html, { path, filename: path, bundle } as unknown as IndexHtmlTransformContext);
+}
+
 describe("the builds", () => {
   it("the app's build holds only the app's page and its first script, in dist/", async () => {
     expect(await buildOf("production")).toEqual({ pages: ["index.html", firstScript].sort(), outDir: "dist" });
@@ -48,12 +55,8 @@ describe("the page's first script", () => {
     },
   };
 
-  async function transform(html: string, path: string, chunks: object) {
-    const config = await configOf("production");
-    const plugin = config.plugins.find((p) => p.name === "vesk-early-start") as Plugin;
-    const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: IndexHtmlTransformContext) => string };
-    return hook.handler(html, { path, filename: path, bundle: chunks } as unknown as IndexHtmlTransformContext);
-  }
+  const transform = (html: string, path: string, chunks: object) =>
+    transformPage("vesk-early-start", html, path, chunks);
 
   it("goes into the app's page just before the app's entry, so it runs first", async () => {
     const html = await transform(page, "/index.html", bundle);
@@ -70,5 +73,38 @@ describe("the page's first script", () => {
     const { "assets/early-A1.js": _, ...withoutEarly } = bundle;
     await expect(transform(page, "/index.html", withoutEarly)).rejects.toThrow(/first script/);
     await expect(transform("<head></head>", "/index.html", bundle)).rejects.toThrow(/entry script/);
+  });
+});
+
+describe("the first screen's fonts", () => {
+  const page = [
+    "<head>",
+    "    <title>x</title>",
+    '    <script type="module" crossorigin src="/assets/main-B1.js"></script>',
+    "</head>",
+  ].join("\n");
+  const asset = (fileName: string) => ({ type: "asset", fileName });
+  const faces = [
+    "assets/vazirmatn-arabic-400-normal-A1.woff2",
+    "assets/vazirmatn-arabic-900-normal-B2.woff2",
+    "assets/vazirmatn-latin-400-normal-C3.woff2",
+  ];
+  // The bold face and the other families are not on the first screen.
+  const others = ["assets/vazirmatn-arabic-700-normal-D4.woff2", "assets/roboto-latin-400-normal-E5.woff2"];
+  const bundle = Object.fromEntries([...faces, ...others].map((file) => [file, asset(file)]));
+  const transform = (html: string, path: string, chunks: object) =>
+    transformPage("vesk-first-screen-fonts", html, path, chunks);
+
+  it("preloads the regular and black Persian faces and the digits' face from the page's head, before its scripts", async () => {
+    const html = await transform(page, "/index.html", bundle);
+    const links = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g)];
+    expect(links.map((link) => link[1])).toEqual(faces.map((file) => "/" + file));
+    expect(links.every((link) => (link.index ?? 0) < html.indexOf("<script"))).toBe(true);
+  });
+
+  it("leaves the test pages as they are, and fails the build when a face is missing", async () => {
+    expect(await transform(page, "/e2e/pages/home.html", bundle)).toBe(page);
+    const withoutBlack = Object.fromEntries(Object.entries(bundle).filter(([file]) => !file.includes("-900-")));
+    await expect(transform(page, "/index.html", withoutBlack)).rejects.toThrow(/font files/);
   });
 });

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { defineConfig } from "vitest/config";
-import type { Plugin } from "vite";
+import type { IndexHtmlTransformContext, Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 
@@ -95,9 +95,48 @@ function compileHints(): Plugin {
 const earlyEntryName = "early";
 const earlyEntry = "src/app/wiring/earlyStart.ts";
 function earlyStartScript(): Plugin {
+  return appPageTransform("vesk-early-start", (html, bundle, base) => {
+    const chunks = Object.values(bundle).flatMap((c) => (c.type === "chunk" && c.isEntry ? [c] : []));
+    const early = chunks.find((c) => c.name === earlyEntryName);
+    const main = chunks.find((c) => c.facadeModuleId?.endsWith("/index.html"));
+    if (!early || !main) throw new Error("the page's first script or the app's entry is missing from the build");
+    const mainTag = `<script type="module" crossorigin src="${base}${main.fileName}"></script>`;
+    if (!html.includes(mainTag)) throw new Error("the app's entry script is missing from index.html");
+    const earlyTag = `<script type="module" async crossorigin src="${base}${early.fileName}"></script>`;
+    return html.replace(mainTag, `${earlyTag}\n    ${mainTag}`);
+  });
+}
+
+/**
+ * The first screen's Persian faces (the regular and the black weight, and the Latin subset its
+ * digits fall in) are preloaded from the page, so they arrive under the splash and the first
+ * layout draws its text in them: a face that came after it would swap in and move the text.
+ * The page asks for them itself: asked from a script, the browser first matches the font rules
+ * against the document, in the middle of the start-up.
+ */
+const firstScreenFontFile = /^assets\/vazirmatn-(?:arabic-400|arabic-900|latin-400)-normal-[\w-]+\.woff2$/;
+function firstScreenFonts(): Plugin {
+  return appPageTransform("vesk-first-screen-fonts", (html, bundle, base) => {
+    const files = Object.keys(bundle)
+      .filter((file) => firstScreenFontFile.test(file))
+      .sort();
+    if (files.length !== 3)
+      throw new Error(`the first screen's three font files are not in the build: ${files.join(", ")}`);
+    if (!html.includes("</title>")) throw new Error("the app's page has no title to put the font links after");
+    const links = files.map(
+      (file) => `<link rel="preload" href="${base}${file}" as="font" type="font/woff2" crossorigin>`,
+    );
+    return html.replace("</title>", `</title>\n    ${links.join("\n    ")}`);
+  });
+}
+
+type OutputBundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
+
+/** A change to the built app's page (never to the test pages), with the bundle it loads. */
+function appPageTransform(name: string, change: (html: string, bundle: OutputBundle, base: string) => string): Plugin {
   let base = "/";
   return {
-    name: "vesk-early-start",
+    name,
     apply: "build",
     configResolved(config) {
       base = config.base;
@@ -106,14 +145,7 @@ function earlyStartScript(): Plugin {
       order: "post",
       handler(html, ctx) {
         if (ctx.path !== "/index.html" || !ctx.bundle) return html;
-        const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === "chunk" && c.isEntry ? [c] : []));
-        const early = chunks.find((c) => c.name === earlyEntryName);
-        const main = chunks.find((c) => c.facadeModuleId?.endsWith("/index.html"));
-        if (!early || !main) throw new Error("the page's first script or the app's entry is missing from the build");
-        const mainTag = `<script type="module" crossorigin src="${base}${main.fileName}"></script>`;
-        if (!html.includes(mainTag)) throw new Error("the app's entry script is missing from index.html");
-        const earlyTag = `<script type="module" async crossorigin src="${base}${early.fileName}"></script>`;
-        return html.replace(mainTag, `${earlyTag}\n    ${mainTag}`);
+        return change(html, ctx.bundle, base);
       },
     },
   };
@@ -128,6 +160,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     reminderWorkerScript(),
     earlyStartScript(),
+    firstScreenFonts(),
     compileHints(),
     VitePWA({
       registerType: "autoUpdate",

@@ -9,9 +9,12 @@ const cjkSubsetFile = /\/assets\/noto-sans-(?:sc|hk|jp|kr)-\d+-\d+-normal-[\w-]+
 
 /** The app's start of its fonts, from the entry point. */
 export function startAppFonts(): void {
-  // The first screen's Persian faces start loading with the app, under the splash, so that its text is laid out
-  // once, in them: a face that arrives after the first layout swaps in and moves the text.
-  for (const weight of [400, 900]) void document.fonts?.load(`${weight} 16px Iransans`, "آ 1").catch(() => undefined);
+  // The first screen's Persian faces load under the splash, so that its text is laid out once, in them: a face that
+  // arrives after the first layout swaps in and moves the text. The built page preloads them; the dev server's
+  // page has no such links, and they are asked for here.
+  if (!document.querySelector('link[rel="preload"][as="font"]')) {
+    for (const weight of [400, 900]) void document.fonts?.load(`${weight} 16px Iransans`, "آ 1").catch(() => undefined);
+  }
   // A first visit draws its CJK letters before the service worker serves the page; the worker caches the subsets
   // for an offline start only when they pass through it.
   refetchThroughServiceWorker((url) => cjkSubsetFile.test(url));
