@@ -19,9 +19,6 @@ async function openPage(page: Page): Promise<void> {
   await expect(page.locator("body")).toHaveAttribute("data-ready", "true");
 }
 
-// The tests share the local server's faults and packs: one at a time.
-test.describe.configure({ mode: "serial" });
-
 test("downloading a pack shows the indicator and the page, unpacks it privately, marks it, and a word plays from it", async ({
   page,
 }) => {
@@ -54,7 +51,7 @@ test("downloading a pack shows the indicator and the page, unpacks it privately,
     .toEqual([{ address: expect.stringMatching(/^blob:/), started: true }]);
 });
 
-test("a refused archive shows the failure alert, and try again starts a new request", async ({ page, request }) => {
+test("a refused archive shows the failure alert, and try again starts a new request", async ({ page }) => {
   await openPage(page);
   await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
@@ -63,7 +60,12 @@ test("a refused archive shows the failure alert, and try again starts a new requ
   });
   await page.reload();
   await expect(page.locator("body")).toHaveAttribute("data-ready", "true");
-  await request.post(`${serverUrl}/__test/fault`, { data: { path: "/en.zip", status: 503 } });
+  // Refused for this page alone: other tests' learners choose English from the same server meanwhile.
+  let refused = 0;
+  await page.route(`${serverUrl}/en.zip`, async (route) => {
+    if (refused++ === 0) await route.fulfill({ status: 503, body: "unavailable" });
+    else await route.continue();
+  });
   await page.locator("#download-en").click();
   const alert = page.getByRole("alertdialog");
   await expect(alert).toContainText("فایل های صوتی انگلیسی آمریکایی دانلود نشدند");
@@ -72,6 +74,7 @@ test("a refused archive shows the failure alert, and try again starts a new requ
   await alert.getByRole("button", { name: "تلاش دوباره" }).click();
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
   await expect.poll(() => call(page, (s) => s.downloaded()), { timeout: 15_000 }).toEqual({ en: true });
+  expect(refused).toBe(2);
 });
 
 test("a pack with traversal entries writes nothing outside the sounds folder", async ({ page }) => {
