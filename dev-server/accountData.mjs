@@ -1,5 +1,6 @@
 // The account operations shared by the HTTP routes and the command channel. Each takes the
 // account and the received value, and gives false for a value of the wrong shape.
+import { settingsOf } from "./config.mjs";
 
 const isMap = (v) => typeof v === "object" && v !== null && !Array.isArray(v);
 
@@ -77,12 +78,12 @@ export function applySync(account, sync) {
   return true;
 }
 
-/** The meta of "authcomplete" and "loadBasicData". */
-export function basicDataOf(account, config) {
+/** The meta of "authcomplete" and "loadBasicData", for the session of `token`. */
+export function basicDataOf(account, config, token) {
   return {
     share_code: account.shareCode,
     user: account.user ?? {},
-    settings: config.settings,
+    settings: settingsOf(config, token),
     versions: config.versions,
     systemAlerts: config.systemAlerts.filter((a) => !account.seenAlerts.includes(a.id)),
     notificationTemplates: config.notificationTemplates,

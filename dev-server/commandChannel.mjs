@@ -98,7 +98,7 @@ export class CommandChannel {
       return;
     }
     this.store.save();
-    const basic = () => data.basicDataOf(account, this.config);
+    const basic = () => data.basicDataOf(account, this.config, token);
     if (command === "setauth") this.send(ws, { ok: true, command: "authcomplete", userToken: token, authenticated: true, meta: basic() });
     if (command === "getBasicData") this.send(ws, { ok: true, command: "loadBasicData", userToken: token, meta: basic() });
     if (command === "syncdata") this.send(ws, { ok: true, command: "synced", userToken: token });

@@ -17,6 +17,11 @@ export function localSettings(contentRoot) {
   return settings;
 }
 
+/** The settings handed to a session: its own, where a test gave it some, else everyone's. */
+export function settingsOf(config, token) {
+  return (token && config.sessionSettings?.get(token)) || config.settings;
+}
+
 export const defaultConfig = {
   adminCode: "123456",
   /** Secret of the test form of Google identity tokens (see googleTokens.mjs). */

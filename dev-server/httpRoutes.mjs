@@ -3,6 +3,7 @@
 import { syncDownloadOf } from "./accounts.mjs";
 import * as data from "./accountData.mjs";
 import { verifyGoogleTestToken } from "./googleTokens.mjs";
+import { settingsOf } from "./config.mjs";
 
 /** Paths that need no token. */
 export const openPaths = new Set(["/newuser", "/getSettings", "/get_versions"]);
@@ -32,7 +33,7 @@ export function httpRoutes({ store, config, log, channel }) {
       log("new guest account");
       return ok({ data: { token: made.token, share_code: made.account.shareCode } });
     }],
-    ["GET /getSettings", () => ok({ data: config.settings })],
+    ["GET /getSettings", ({ token }) => ok({ data: settingsOf(config, token) })],
     ["GET /get_versions", () => ok(config.versions)],
     ["GET /loginstatus", ({ token, account }) =>
       ok({ authenticated: account.kind !== "guest", sessions_count: store.otherSessions(token).length })],

@@ -110,11 +110,20 @@ export class TestControl {
       case "POST /push":
         if (body.frame === undefined || body.frame === null) return [400, { ok: false }];
         return [200, { ok: true, sockets: channel.push(body.frame, body.token ?? null) }];
-      case "POST /settings":
-        // Keys given over the settings in force; null puts the first map back.
+      case "POST /settings": {
+        // Keys given over the first settings; null puts them back. With a token, for that
+        // session alone: the other tests on a shared server go on with theirs.
         this.firstSettings ??= this.config.settings;
-        this.setSettings(body.settings === null ? this.firstSettings : { ...this.firstSettings, ...body.settings });
+        const settings = body.settings === null ? null : { ...this.firstSettings, ...body.settings };
+        if (typeof body.token === "string") {
+          this.config.sessionSettings ??= new Map();
+          if (settings) this.config.sessionSettings.set(body.token, settings);
+          else this.config.sessionSettings.delete(body.token);
+        } else {
+          this.setSettings(settings ?? this.firstSettings);
+        }
         return [200, { ok: true }];
+      }
       case "POST /clear_faults":
         if (typeof body.path !== "string") return [400, { ok: false }];
         this.clearFaults(body.path);

@@ -7,8 +7,6 @@ const serverPort = Number(process.env.E2E_SERVER_PORT ?? 4184);
 const server = `http://127.0.0.1:${serverPort}`;
 
 test.use({ viewport: { width: 360, height: 760 } });
-// One test pushes settings to the shared server; the others must not see them halfway.
-test.describe.configure({ mode: "serial" });
 
 interface Frame {
   command: string;
@@ -107,13 +105,14 @@ test("the connection line reads وصل, then قطع once the sockets drop", asyn
 });
 
 test.describe("with a webview card pushed by the server", () => {
-  test.afterEach(async ({ request }) => {
-    await request.post(`${server}/__test/settings`, { data: { settings: null } });
-  });
-
   test("the card opens the in-app page with its title, and the page's script does not run", async ({ page, request, baseURL }) => {
+    const token = watchSessionToken(page);
+    await chooseEnglishOnFirstRun(page);
+    await expect.poll(token).not.toBeNull();
+    // For this page's session only: the other tests on the shared server keep their settings.
     await request.post(`${server}/__test/settings`, {
       data: {
+        token: token(),
         settings: {
           _id: "webview-card",
           dynamic_link_section_ultra_isActive: true,
@@ -123,7 +122,6 @@ test.describe("with a webview card pushed by the server", () => {
         },
       },
     });
-    await chooseEnglishOnFirstRun(page);
     await page.reload();
     await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
     await toSettings(page);
