@@ -21,17 +21,10 @@ async function start(options: Parameters<typeof startDevServer>[0] = {}) {
 const call = async (server: Server, method: string, path: string, body?: unknown, token?: string) => {
   const response = await fetch(server.url + path, {
     method,
-    headers: {
-      ...(token !== undefined ? { Authorization: "Bearer " + token } : {}),
-      "Content-Type": "application/json",
-    },
+    headers: { ...(token !== undefined ? { Authorization: "Bearer " + token } : {}), "Content-Type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return {
-    status: response.status,
-    body: (await response.json()) as Record<string, unknown>,
-    headers: response.headers,
-  };
+  return { status: response.status, body: (await response.json()) as Record<string, unknown>, headers: response.headers };
 };
 
 function socket(server: Server) {
@@ -118,9 +111,7 @@ describe("the local server", () => {
     const guest = server.control!.seedAccount().token;
     const idToken = server.control!.googleToken({ sub: "g-1", email: "a@b.ir" });
     const body = { googleToken: "", name: "n", email: "other@x.ir", photoUrl: "", accessToken: "" };
-    expect((await call(server, "POST", "/login_with_google", { ...body, idToken: idToken + "x" }, guest)).body.ok).toBe(
-      false,
-    );
+    expect((await call(server, "POST", "/login_with_google", { ...body, idToken: idToken + "x" }, guest)).body.ok).toBe(false);
     expect((await call(server, "POST", "/login_with_google", { ...body, idToken }, guest)).body.ok).toBe(true);
     expect(server.store.findBy("googleSub", "g-1")).toMatchObject({ email: "a@b.ir" });
   });
@@ -171,19 +162,14 @@ describe("the local server", () => {
     const settingsFor = async (token?: string) =>
       ((await call(server, "GET", "/getSettings", undefined, token)).body.data as Record<string, unknown>)["_id"];
     await call(server, "POST", "/__test/settings", { settings: { _id: "mine" }, token: mine });
-    expect([await settingsFor(mine), await settingsFor(other), await settingsFor()]).toEqual([
-      "mine",
-      "local-dev-settings-1",
-      "local-dev-settings-1",
-    ]);
+    expect([await settingsFor(mine), await settingsFor(other), await settingsFor()]).toEqual(["mine", "local-dev-settings-1", "local-dev-settings-1"]);
     const [sm, so] = [socket(server), socket(server)];
     await Promise.all([sm.opened, so.opened]);
     sm.send("setauth", mine);
     so.send("setauth", other);
     await until(() => sm.received.length === 1 && so.received.length === 1);
-    expect(
-      [sm.received[0], so.received[0]].map((f) => (f as { meta: { settings: { _id: string } } }).meta.settings._id),
-    ).toEqual(["mine", "local-dev-settings-1"]);
+    const sent = (frame: unknown) => (frame as { meta: { settings: { _id: string } } }).meta.settings._id;
+    expect([sent(sm.received[0]), sent(so.received[0])]).toEqual(["mine", "local-dev-settings-1"]);
     await call(server, "POST", "/__test/settings", { settings: null, token: mine });
     expect(await settingsFor(mine)).toBe("local-dev-settings-1");
   });
@@ -196,9 +182,7 @@ describe("the local server", () => {
     await first.close();
     started.splice(0);
     const again = await start({ stateFile });
-    expect((await call(again, "POST", "/get_user_engine", { ID: 5, Lang: "en" }, token)).body.engine).toMatchObject({
-      id: "en_5",
-    });
+    expect((await call(again, "POST", "/get_user_engine", { ID: 5, Lang: "en" }, token)).body.engine).toMatchObject({ id: "en_5" });
   });
 
   it("writes its state file a while after a change, and at the latest when it closes", async () => {
@@ -214,11 +198,7 @@ describe("the local server", () => {
   it("hands out the app's shipped settings with its own packs as the sound-pack storage", async () => {
     const server = await start();
     const settings = (await call(server, "GET", "/getSettings")).body.data as Record<string, unknown>;
-    expect(settings).toMatchObject({
-      _id: "local-dev-settings-1",
-      is_badges_active: false,
-      tizgosh_star3_totalcount: 1525,
-    });
+    expect(settings).toMatchObject({ _id: "local-dev-settings-1", is_badges_active: false, tizgosh_star3_totalcount: 1525 });
     const pack = await fetch(`${settings.cdn_zip_download_url_en}en.zip`);
     expect([pack.status, pack.headers.get("content-type")]).toEqual([200, "application/zip"]);
   });
@@ -232,49 +212,17 @@ describe("the local server", () => {
 
 describe("the local server with malformed or foreign requests", () => {
   it.each([
-    [
-      "an absolute address that does not parse",
-      "GET http://[ HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n",
-      400,
-    ],
-    [
-      "an absolute address",
-      "GET http://127.0.0.1/getSettings HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n",
-      400,
-    ],
+    ["an absolute address that does not parse", "GET http://[ HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n", 400],
+    ["an absolute address", "GET http://127.0.0.1/getSettings HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n", 400],
     ["the server-wide asterisk", "OPTIONS * HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n", 400],
     ["a request line that is not HTTP", "HELLO\r\n\r\n", 400],
     ["no Host", "GET /getSettings HTTP/1.0\r\n\r\n", 400],
-    [
-      "a foreign Host (DNS rebinding)",
-      "GET /getSettings HTTP/1.1\r\nHost: rebind.example:4180\r\nConnection: close\r\n\r\n",
-      403,
-    ],
-    [
-      "a Host that only starts as loopback",
-      "GET /getSettings HTTP/1.1\r\nHost: 127.0.0.1.rebind.example\r\nConnection: close\r\n\r\n",
-      403,
-    ],
-    [
-      "a foreign Origin",
-      "GET /getSettings HTTP/1.1\r\nHost: 127.0.0.1\r\nOrigin: https://evil.example\r\nConnection: close\r\n\r\n",
-      403,
-    ],
-    [
-      "a body that is not JSON",
-      "PUT /saveengine HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 3\r\nConnection: close\r\n\r\n{{{",
-      400,
-    ],
-    [
-      "a test seed of null",
-      "POST /__test/seed HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 4\r\nConnection: close\r\n\r\nnull",
-      400,
-    ],
-    [
-      "a test push of a list",
-      "POST /__test/push HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 2\r\nConnection: close\r\n\r\n[]",
-      400,
-    ],
+    ["a foreign Host (DNS rebinding)", "GET /getSettings HTTP/1.1\r\nHost: rebind.example:4180\r\nConnection: close\r\n\r\n", 403],
+    ["a Host that only starts as loopback", "GET /getSettings HTTP/1.1\r\nHost: 127.0.0.1.rebind.example\r\nConnection: close\r\n\r\n", 403],
+    ["a foreign Origin", "GET /getSettings HTTP/1.1\r\nHost: 127.0.0.1\r\nOrigin: https://evil.example\r\nConnection: close\r\n\r\n", 403],
+    ["a body that is not JSON", "PUT /saveengine HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 3\r\nConnection: close\r\n\r\n{{{", 400],
+    ["a test seed of null", "POST /__test/seed HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 4\r\nConnection: close\r\n\r\nnull", 400],
+    ["a test push of a list", "POST /__test/push HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 2\r\nConnection: close\r\n\r\n[]", 400],
     ["an upgrade to an address that does not parse", upgrade("http://[", host), 400],
     ["an upgrade to another path", upgrade("/other", host), 404],
     ["an upgrade without a Host", upgrade("/ws", ""), 400],
@@ -306,11 +254,7 @@ describe("the local server with malformed or foreign requests", () => {
     const size = 9 * 1024 * 1024;
     const head = `PUT /saveengine HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${size}\r\n\r\n`;
     const body = Buffer.alloc(size, 0x20);
-    const reply = await raw(
-      server,
-      head,
-      ...Array.from({ length: 9 }, (_, i) => body.subarray(i * 1024 * 1024, (i + 1) * 1024 * 1024)),
-    );
+    const reply = await raw(server, head, ...Array.from({ length: 9 }, (_, i) => body.subarray(i * 1024 * 1024, (i + 1) * 1024 * 1024)));
     expect(reply.statuses).toEqual([413]);
     expect(reply.reset).toBe(false);
     expect((await call(server, "GET", "/getSettings")).status).toBe(200);

@@ -61,9 +61,9 @@ test("a refused archive shows the failure alert, and try again starts a new requ
   await page.reload();
   await expect(page.locator("body")).toHaveAttribute("data-ready", "true");
   // Refused for this page alone: other tests' learners choose English from the same server meanwhile.
-  let refused = 0;
+  let asked = 0;
   await page.route(`${serverUrl}/en.zip`, async (route) => {
-    if (refused++ === 0) await route.fulfill({ status: 503, body: "unavailable" });
+    if (asked++ === 0) await route.fulfill({ status: 503, body: "unavailable" });
     else await route.continue();
   });
   await page.locator("#download-en").click();
@@ -74,7 +74,7 @@ test("a refused archive shows the failure alert, and try again starts a new requ
   await alert.getByRole("button", { name: "تلاش دوباره" }).click();
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
   await expect.poll(() => call(page, (s) => s.downloaded()), { timeout: 15_000 }).toEqual({ en: true });
-  expect(refused).toBe(2);
+  expect(asked).toBe(2);
 });
 
 test("a pack with traversal entries writes nothing outside the sounds folder", async ({ page }) => {
