@@ -4,6 +4,7 @@
 import { spawn, spawnSync } from "node:child_process";
 import { chromium } from "playwright-core";
 import { chromiumPath } from "./chromium.mjs";
+import { launchQuietBrowser } from "./quietBrowser.mjs";
 import { waitUntilAnswering } from "./waitUntilAnswering.mjs";
 
 const port = Number(process.env.BENCH_PORT ?? 4193);
@@ -153,7 +154,7 @@ export async function throttle(page, rate) {
  * main thread the figure measures. Layout shifts without input are summed into
  * `window.benchProbe.layoutShift`.
  */
-function watchInteractive({ selector, interactiveMessage }) {
+function watchInteractive({ selector, interactiveMessage, signalPath }) {
   if (window !== window.top) return;
   const probe = { interactiveAt: null, layoutShift: 0 };
   Object.assign(window, { benchProbe: probe });
@@ -173,9 +174,11 @@ function watchInteractive({ selector, interactiveMessage }) {
       if (hit && element.contains(hit)) {
         probe.interactiveAt = performance.now();
         changes.disconnect();
-        // Told through the console: a poll from the test driver would evaluate its own helper
-        // script in the page while the app starts, on the main thread the figure measures.
+        // Told through the console, or a request for `signalPath` where the driver sees no
+        // console: a poll from the test driver would evaluate its own helper script in the page
+        // while the app starts, on the main thread the figure measures.
         console.debug(interactiveMessage);
+        if (signalPath) fetch(signalPath).catch(() => undefined);
         return;
       }
     }
@@ -193,6 +196,11 @@ function watchInteractive({ selector, interactiveMessage }) {
 }
 
 const interactiveMessage = "bench: interactive";
+
+/** The probe as an init script's source; it asks for `signalPath` once the page takes a tap. */
+function probeSource(selector, signalPath) {
+  return `(${watchInteractive})(${JSON.stringify({ selector, interactiveMessage, signalPath })});`;
+}
 
 /** The selectors that mark a screen as ready for a tap. */
 export const tapTargets = {
@@ -244,6 +252,13 @@ export async function onboardEnglish(page) {
   await page.locator('[data-screen="HomeScreen"]').waitFor({ timeout: 30_000 });
 }
 
+/** The onboarding in a page of `context` of its own, closed after: the app holds a one-tab lock. */
+export async function onboardIn(context) {
+  const page = await context.newPage();
+  await onboardEnglish(page);
+  await page.close();
+}
+
 /**
  * A browser context for the start-up benches, on a phone's screen. Service workers are blocked unless asked for: on a
  * return visit the worker's cache would make a start warm. A first visit keeps them, as its
@@ -257,17 +272,50 @@ export function benchContext(browser, { serviceWorkers = false } = {}) {
 export const phone = { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true };
 
 /**
- * A returning learner's cold start in `context` (which took the onboarding): the browser's HTTP
- * cache emptied over the DevTools protocol, then a new page to the home screen's start button.
- * The page is closed after: the app holds a one-tab lock, the next start needs it gone.
+ * A returning learner's cold start in `quiet` (a quiet browser on a profile that took the
+ * onboarding): the browser's HTTP cache emptied over the DevTools protocol, then a new page to the
+ * home screen's start button, closed after (the app holds a one-tab lock).
  */
-export async function coldHomeStart(context, rate) {
-  const { page, interactiveMs } = await timeToInteractive(context, `${benchBase}/`, tapTargets.home, {
-    rate,
-    beforeNavigation: (cdp) => cdp.send("Network.clearBrowserCache"),
+export async function coldHomeStart(quiet, rate) {
+  return (await quiet.start(`${benchBase}/`, tapTargets.home, { rate, clearCache: true })).interactiveMs;
+}
+
+/**
+ * A profile on disk that `prepare(context)` sets up in a Playwright context of its own (service
+ * workers blocked, a phone's screen), closed after so that a quiet browser can start on it.
+ * `remove()` deletes it.
+ */
+export async function preparedProfile(prepare) {
+  const { mkdtempSync, rmSync } = await import("node:fs");
+  const { tmpdir } = await import("node:os");
+  const { join } = await import("node:path");
+  const dir = mkdtempSync(join(tmpdir(), "bench-profile-"));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    args: chromiumFlags,
+    ...phone,
+    serviceWorkers: "block",
   });
-  await page.close();
-  return interactiveMs;
+  try {
+    await prepare(context);
+  } finally {
+    await context.close();
+  }
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/**
+ * A quiet browser (quietBrowser.mjs) on the profile `dir`: `start(url, selector, options)` gives
+ * the milliseconds from navigation to the first frame in which `selector` takes a tap, and the
+ * layout shift so far; `options` as its `timeToInteractive` takes them.
+ */
+export async function quietBrowser(dir) {
+  const quiet = await launchQuietBrowser(dir, { flags: chromiumFlags, phone });
+  return {
+    start: (url, selector, options) =>
+      quiet.timeToInteractive(url, (signalPath) => probeSource(selector, signalPath), options),
+    close: () => quiet.close(),
+  };
 }
 
 /**

@@ -1,15 +1,17 @@
 // Start-up with a long history beside a short one, in Chromium against the local server: two
-// contexts took the onboarding; one then had its store filled by the long-history test page
+// profiles took the onboarding; one then had its store filled by the long-history test page
 // (each topic of the 21 languages that has words in that language with the row a real engine
 // saves after 300 answers, 10,000 learned words, a year of daily practice). Each start is cold
-// (HTTP cache emptied, no service worker) to the home screen's start button, the two profiles
-// alternated, at 4x and 1x CPU. The test pages' build: the seed page needs the app's origin.
+// (HTTP cache emptied, no service worker) to the home screen's start button, in a quiet browser
+// on each profile (quietBrowser.mjs), the two profiles alternated, at 4x and 1x CPU. The test
+// pages' build: the seed page needs the app's origin.
 /* global window */ // in the page
 import {
   benchBase,
-  benchContext,
   coldHomeStart,
-  onboardEnglish,
+  onboardIn,
+  preparedProfile,
+  quietBrowser,
   timingSummary,
   withBuiltApp,
 } from "../benchBrowser.mjs";
@@ -18,14 +20,6 @@ export const title = "Chromium, cold start to home with a long history beside a 
 
 const rounds = 7;
 const rates = [4, 1];
-
-async function onboardedContext(browser) {
-  const context = await benchContext(browser);
-  const page = await context.newPage();
-  await onboardEnglish(page);
-  await page.close();
-  return context;
-}
 
 async function seedLongHistory(context) {
   const page = await context.newPage();
@@ -42,42 +36,60 @@ async function seedLongHistory(context) {
 
 export async function run() {
   return withBuiltApp(
-    async (browser) => {
-      const short = await onboardedContext(browser);
-      const long = await onboardedContext(browser);
-      const seeded = await seedLongHistory(long);
-      const rows = [
-        {
-          what: `the long history: every topic of ${seeded.topics} with words in the language, 21 languages`,
-          value:
-            `${seeded.engines} engine rows (${(seeded.engineBytes / 1e6).toFixed(1)} MB, largest ` +
-            `${(seeded.largestEngine / 1024).toFixed(1)} KB), ${seeded.words} learned words ` +
-            `(${seeded.distinctWords} distinct), ${seeded.days} days`,
-        },
-      ];
-      for (const rate of rates) {
-        const times = { short: [], long: [] };
-        for (let i = 0; i < rounds; i++) {
-          times.short.push(await coldHomeStart(short, rate));
-          times.long.push(await coldHomeStart(long, rate));
-        }
-        const shortRow = timingSummary(times.short);
-        const longRow = timingSummary(times.long);
-        const ratio = longRow.p50Ms / shortRow.p50Ms;
-        rows.push(
-          { what: `home, onboarding only, ${rate}x CPU`, ...shortRow },
-          { what: `home, long history, ${rate}x CPU`, ...longRow },
-          {
-            what: `long history / onboarding only, ${rate}x CPU`,
-            value: `${ratio.toFixed(2)}x`,
-            target: "<= 1.5x",
-            met: ratio <= 1.5,
-          },
+    async () => {
+      let seeded;
+      const profiles = [];
+      try {
+        profiles.push(await preparedProfile(onboardIn));
+        profiles.push(
+          await preparedProfile(async (context) => {
+            await onboardIn(context);
+            seeded = await seedLongHistory(context);
+          }),
         );
+        const [short, long] = await Promise.all(profiles.map((profile) => quietBrowser(profile.dir)));
+        try {
+          return await measure(short, long, seeded);
+        } finally {
+          await Promise.all([short.close(), long.close()]);
+        }
+      } finally {
+        for (const profile of profiles) profile.remove();
       }
-      await Promise.all([short.close(), long.close()]);
-      return rows;
     },
-    { localServer: true },
+    { localServer: true, browser: false },
   );
+}
+
+async function measure(short, long, seeded) {
+  const rows = [
+    {
+      what: `the long history: every topic of ${seeded.topics} with words in the language, 21 languages`,
+      value:
+        `${seeded.engines} engine rows (${(seeded.engineBytes / 1e6).toFixed(1)} MB, largest ` +
+        `${(seeded.largestEngine / 1024).toFixed(1)} KB), ${seeded.words} learned words ` +
+        `(${seeded.distinctWords} distinct), ${seeded.days} days`,
+    },
+  ];
+  for (const rate of rates) {
+    const times = { short: [], long: [] };
+    for (let i = 0; i < rounds; i++) {
+      times.short.push(await coldHomeStart(short, rate));
+      times.long.push(await coldHomeStart(long, rate));
+    }
+    const shortRow = timingSummary(times.short);
+    const longRow = timingSummary(times.long);
+    const ratio = longRow.p50Ms / shortRow.p50Ms;
+    rows.push(
+      { what: `home, onboarding only, ${rate}x CPU`, ...shortRow },
+      { what: `home, long history, ${rate}x CPU`, ...longRow },
+      {
+        what: `long history / onboarding only, ${rate}x CPU`,
+        value: `${ratio.toFixed(2)}x`,
+        target: "<= 1.5x",
+        met: ratio <= 1.5,
+      },
+    );
+  }
+  return rows;
 }
