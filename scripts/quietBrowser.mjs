@@ -34,8 +34,16 @@ export function pipeConnection(input, output) {
       } else for (const listener of listeners) listener(message);
     }
   });
+  // A browser that ended (or crashed) answers nothing more: its requests fail instead of waiting.
+  let closed = false;
+  output.on("close", () => {
+    closed = true;
+    for (const { reject, method } of pending.values()) reject(new Error(`${method}: the browser's pipe closed`));
+    pending.clear();
+  });
   return {
     send(method, params = {}, sessionId) {
+      if (closed) return Promise.reject(new Error(`${method}: the browser's pipe closed`));
       const id = ++lastId;
       input.write(`${JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) })}\0`);
       return new Promise((resolve, reject) => pending.set(id, { resolve, reject, method }));

@@ -11,7 +11,12 @@ function connected() {
   toBrowser.on("data", (text: string) => {
     for (const message of text.split("\0").filter(Boolean)) sent.push(JSON.parse(message));
   });
-  return { cdp: pipeConnection(toBrowser, fromBrowser), sent, answer: (text: string) => fromBrowser.write(text) };
+  return {
+    cdp: pipeConnection(toBrowser, fromBrowser),
+    sent,
+    answer: (text: string) => fromBrowser.write(text),
+    close: () => fromBrowser.destroy(),
+  };
 }
 
 const tick = () => new Promise((resolve) => setImmediate(resolve));
@@ -43,5 +48,13 @@ describe("the quiet browser's pipe", () => {
     await expect(paused).resolves.toMatchObject({ params: { requestId: "R" } });
     await expect(failing).rejects.toThrow("Fetch.fulfillRequest: Invalid InterceptionId.");
     await expect(never).rejects.toThrow("no nothing within 10 ms");
+  });
+
+  it("fails what is still asked once the browser's side has closed, and what is asked after", async () => {
+    const { cdp, close } = connected();
+    const waiting = cdp.send("Page.navigate", { url: "about:blank" });
+    close();
+    await expect(waiting).rejects.toThrow("Page.navigate: the browser's pipe closed");
+    await expect(cdp.send("Browser.close")).rejects.toThrow("Browser.close: the browser's pipe closed");
   });
 });
