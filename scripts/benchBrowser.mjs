@@ -281,11 +281,48 @@ export async function coldHomeStart(quiet, rate) {
 }
 
 /**
- * A profile on disk that `prepare(context)` sets up in a Playwright context of its own (service
- * workers blocked, a phone's screen), closed after so that a quiet browser can start on it.
- * `remove()` deletes it.
+ * Runs `work(quiets)` with one quiet browser (quietBrowser.mjs) per function of `prepares`, each on
+ * a profile on disk that the function set up in a Playwright context of its own (service workers
+ * blocked, a phone's screen), closed before the quiet browser starts on it. A quiet browser's
+ * `start(url, selector, options)` gives the milliseconds from navigation to the first frame in
+ * which `selector` takes a tap, and the layout shift so far; `options` as its
+ * `timeToInteractive` takes them. The browsers end and the profiles are removed after.
  */
-export async function preparedProfile(prepare) {
+export async function withQuietProfiles(prepares, work) {
+  const profiles = [];
+  const quiets = [];
+  try {
+    for (const prepare of prepares) {
+      const profile = await launchOnDiskProfile({ ...phone, serviceWorkers: "block" });
+      profiles.push(profile);
+      try {
+        await prepare(profile.context);
+      } finally {
+        await profile.context.close();
+      }
+    }
+    for (const profile of profiles) {
+      const quiet = await launchQuietBrowser(profile.dir, { flags: chromiumFlags, phone });
+      quiets.push({
+        start: (url, selector, options) =>
+          quiet.timeToInteractive(url, (signalPath) => probeSource(selector, signalPath), options),
+        close: () => quiet.close(),
+      });
+    }
+    return await work(quiets);
+  } finally {
+    await Promise.all(quiets.map((quiet) => quiet.close()));
+    for (const profile of profiles) profile.remove();
+  }
+}
+
+/**
+ * A Chromium context with a profile on disk in `dir`, for figures where the disk counts: a fresh
+ * context of `withBuiltApp`'s browser keeps its origin private file system in memory, where a
+ * flush costs nothing. `close()` ends the browser and removes the profile; `remove()` removes a
+ * profile whose browser has ended.
+ */
+export async function launchOnDiskProfile(contextOptions = {}) {
   const { mkdtempSync, rmSync } = await import("node:fs");
   const { tmpdir } = await import("node:os");
   const { join } = await import("node:path");
@@ -293,47 +330,16 @@ export async function preparedProfile(prepare) {
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: chromiumPath(),
     args: chromiumFlags,
-    ...phone,
-    serviceWorkers: "block",
+    ...contextOptions,
   });
-  try {
-    await prepare(context);
-  } finally {
-    await context.close();
-  }
-  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
-}
-
-/**
- * A quiet browser (quietBrowser.mjs) on the profile `dir`: `start(url, selector, options)` gives
- * the milliseconds from navigation to the first frame in which `selector` takes a tap, and the
- * layout shift so far; `options` as its `timeToInteractive` takes them.
- */
-export async function quietBrowser(dir) {
-  const quiet = await launchQuietBrowser(dir, { flags: chromiumFlags, phone });
-  return {
-    start: (url, selector, options) =>
-      quiet.timeToInteractive(url, (signalPath) => probeSource(selector, signalPath), options),
-    close: () => quiet.close(),
-  };
-}
-
-/**
- * A Chromium context with a profile on disk, for figures where the disk counts: a fresh
- * context of `withBuiltApp`'s browser keeps its origin private file system in memory, where a
- * flush costs nothing. `close()` ends the browser and removes the profile.
- */
-export async function launchOnDiskProfile() {
-  const { mkdtempSync, rmSync } = await import("node:fs");
-  const { tmpdir } = await import("node:os");
-  const { join } = await import("node:path");
-  const dir = mkdtempSync(join(tmpdir(), "bench-profile-"));
-  const context = await chromium.launchPersistentContext(dir, { executablePath: chromiumPath(), args: chromiumFlags });
+  const remove = () => rmSync(dir, { recursive: true, force: true });
   return {
     context,
+    dir,
+    remove,
     async close() {
       await context.close();
-      rmSync(dir, { recursive: true, force: true });
+      remove();
     },
   };
 }

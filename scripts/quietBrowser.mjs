@@ -124,6 +124,8 @@ export async function launchQuietBrowser(userDataDir, { flags, phone }) {
         60_000,
         `tappable ${url}`,
       );
+      // Awaited below; a navigation that fails first must not leave its timeout unhandled.
+      interactive.catch(() => undefined);
       await page("Page.navigate", { url });
       const { params } = await interactive;
       await page("Fetch.fulfillRequest", { requestId: params.requestId, responseCode: 204 });

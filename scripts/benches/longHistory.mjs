@@ -10,10 +10,9 @@ import {
   benchBase,
   coldHomeStart,
   onboardIn,
-  preparedProfile,
-  quietBrowser,
   timingSummary,
   withBuiltApp,
+  withQuietProfiles,
 } from "../benchBrowser.mjs";
 
 export const title = "Chromium, cold start to home with a long history beside a short one";
@@ -35,30 +34,15 @@ async function seedLongHistory(context) {
 }
 
 export async function run() {
-  return withBuiltApp(
-    async () => {
-      let seeded;
-      const profiles = [];
-      try {
-        profiles.push(await preparedProfile(onboardIn));
-        profiles.push(
-          await preparedProfile(async (context) => {
-            await onboardIn(context);
-            seeded = await seedLongHistory(context);
-          }),
-        );
-        const [short, long] = await Promise.all(profiles.map((profile) => quietBrowser(profile.dir)));
-        try {
-          return await measure(short, long, seeded);
-        } finally {
-          await Promise.all([short.close(), long.close()]);
-        }
-      } finally {
-        for (const profile of profiles) profile.remove();
-      }
-    },
-    { localServer: true, browser: false },
-  );
+  let seeded;
+  const seed = async (context) => {
+    await onboardIn(context);
+    seeded = await seedLongHistory(context);
+  };
+  return withBuiltApp(() => withQuietProfiles([onboardIn, seed], ([short, long]) => measure(short, long, seeded)), {
+    localServer: true,
+    browser: false,
+  });
 }
 
 async function measure(short, long, seeded) {

@@ -13,11 +13,10 @@ import {
   benchBase,
   coldHomeStart,
   onboardIn,
-  preparedProfile,
-  quietBrowser,
   tapTargets,
   timingSummary,
   withBuiltApp,
+  withQuietProfiles,
 } from "../benchBrowser.mjs";
 
 export const title = "Chromium, cold start to a screen that takes a tap (start button shown, no splash over it)";
@@ -30,19 +29,11 @@ const settleMs = 1500;
 const ratio = (app, bare) => app / bare;
 
 export async function run() {
-  return withBuiltApp(
-    async () => {
-      const profile = await preparedProfile(onboardIn);
-      const quiet = await quietBrowser(profile.dir);
-      try {
-        return await measure(quiet);
-      } finally {
-        await quiet.close();
-        profile.remove();
-      }
-    },
-    { localServer: true, build: "app", browser: false },
-  );
+  return withBuiltApp(() => withQuietProfiles([onboardIn], ([quiet]) => measure(quiet)), {
+    localServer: true,
+    build: "app",
+    browser: false,
+  });
 }
 
 async function measure(quiet) {
